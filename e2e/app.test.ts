@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
+
+let browser: Browser;
+let served: Awaited<ReturnType<typeof serveBuild>>;
+
+before(async () => {
+    served = await serveBuild();
+    browser = await launchBrowser();
+});
+
+after(async () => {
+    await browser?.close();
+    await served?.server.close();
+});
+
+async function openApp(query = ''): Promise<{ page: Page; errors: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 412, height: 732 } });
+    const errors: string[] = [];
+
+    page.on('pageerror', error => errors.push(error.message));
+    await page.goto(served.url + query);
+
+    return { page, errors };
+}
+
+test('the app mounts and draws the blank page', async () => {
+    const { page, errors } = await openApp();
+
+    await page.getByTestId('blank-page').waitFor();
+    await page.screenshot({ path: join(SCREENSHOTS, 'app-mounted.png') });
+    assert.deepEqual(errors, []);
+    await page.close();
+});

@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Installs the Debian packages that the app's local services and the tests need, when missing.
+set -euo pipefail
+packages=()
+command -v chromium >/dev/null 2>&1 || packages+=(chromium)
+command -v prosody >/dev/null 2>&1 || packages+=(prosody)
+if [ "${#packages[@]}" -gt 0 ]; then
+  sudo=()
+  [ "$(id -u)" = 0 ] || sudo=(sudo)
+  "${sudo[@]}" apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive "${sudo[@]}" apt-get install -y -qq "${packages[@]}" >/dev/null
+fi

@@ -1,0 +1,235 @@
+import { Component, createElement, type ComponentType } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { compose, createStore, type StoreEnhancer } from 'redux';
+import thunk from 'redux-thunk';
+
+import { translationInstance } from '../../base/i18n';
+import { getLogger } from '../../base/logging/Logger';
+import { localParticipantLeft } from '../../base/participants';
+import {
+    MiddlewareRegistry,
+    ReducerRegistry,
+    RouteRegistry,
+    type Redirect,
+    type RouteRecord,
+    type Store
+} from '../../base/registries';
+import { SoundCollection } from '../../base/sounds';
+import { localStore, PersistenceRegistry } from '../../base/storage';
+import { toURLString } from '../../base/util';
+import { OverlayContainer } from '../../overlay';
+import { BlankPage } from '../../welcome';
+import { appNavigate, appWillMount, appWillUnmount } from '../actions';
+import { DEFAULT_SERVER_URL } from '../defaults';
+import type { MountedApp } from '../types';
+
+const logger = getLogger('features/app');
+
+export interface AbstractAppProps {
+    defaultURL?: string;
+    store?: Store;
+    timestamp?: unknown;
+    url?: string | URL | null;
+    [launchProperty: string]: unknown;
+}
+
+interface State {
+    route?: RouteRecord;
+    appAsyncInitialized: boolean;
+    store?: Store;
+}
+
+/**
+ * The application: it waits for the local store, creates the one store from the feature
+ * registries, opens the launch URL (or the default one) and shows the current route's screen.
+ */
+export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
+    extends Component<P, State>
+    implements MountedApp
+{
+    /** Settles once the local store has loaded and the store exists. */
+    protected readonly _init: Promise<void>;
+
+    // The store is also kept here: a dispatch right after its creation must not wait for a redraw.
+    private _store?: Store;
+    private _unmounted = false;
+
+    constructor(props: P) {
+        super(props);
+        this.state = { route: undefined, appAsyncInitialized: false, store: undefined };
+        this._init = this._initStorage()
+            .catch(() => undefined)
+            .then(() => {
+                this._store = this._maybeCreateStore(this.props);
+            });
+    }
+
+    override componentDidMount() {
+        this._init.then(() => {
+            if (this._unmounted) {
+                return;
+            }
+            this.setState({ route: undefined, store: this._store });
+            this._getStore()?.dispatch(appWillMount(this));
+            this.setState({ appAsyncInitialized: true });
+            this._openURL(toURLString(this.props.url) || this._getDefaultURL());
+        });
+    }
+
+    override componentDidUpdate(prevProps: P) {
+        if (prevProps === this.props) {
+            return;
+        }
+        const { props } = this;
+
+        this._init.then(() => {
+            if (this._unmounted) {
+                return;
+            }
+            if (!props.store && prevProps.store) {
+                this._store = this._maybeCreateStore(props);
+                this.setState({ store: this._store });
+            }
+            const url = toURLString(props.url);
+
+            if (url !== toURLString(prevProps.url) || props.timestamp !== prevProps.timestamp) {
+                this._openURL(url || this._getDefaultURL());
+            }
+        });
+    }
+
+    override componentWillUnmount() {
+        this._unmounted = true;
+
+        const store = this._getStore();
+
+        // Before the store exists there is nobody to tell.
+        if (store) {
+            store.dispatch(localParticipantLeft());
+            store.dispatch(appWillUnmount(this));
+        }
+    }
+
+    /** The address of a hosting page; the app has none. */
+    getWindowLocation(): string | undefined {
+        return undefined;
+    }
+
+    override render() {
+        if (!this.state.appAsyncInitialized) {
+            return null;
+        }
+        const store = this._getStore() as Store;
+
+        return (
+            <I18nextProvider i18n={translationInstance}>
+                <Provider store={store}>
+                    {this._createElement(this.state.route?.component ?? BlankPage)}
+                    <SoundCollection />
+                    <OverlayContainer />
+                </Provider>
+            </I18nextProvider>
+        );
+    }
+
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    _createElement(component: ComponentType<any>, extra: Record<string, unknown> = {}) {
+        const { dispatch: _d, store: _s, defaultURL: _du, url: _u, ...props } = this.props;
+
+        return createElement(component, { ...props, ...extra });
+    }
+
+    _createStore(): Store {
+        const reducer = ReducerRegistry.combineReducers();
+        let enhancer = MiddlewareRegistry.applyMiddleware(thunk);
+        const devTools = (globalThis as { __REDUX_DEVTOOLS_EXTENSION__?: () => StoreEnhancer })
+            .__REDUX_DEVTOOLS_EXTENSION__;
+
+        if (typeof devTools === 'function') {
+            enhancer = compose(enhancer, devTools());
+        }
+
+        return createStore(reducer, PersistenceRegistry.getPersistedState(), enhancer) as unknown as Store;
+    }
+
+    /** The first of: the hosting page's address, `defaultURL`, the stored server URL, the built-in one. */
+    _getDefaultURL(): string {
+        return (
+            this.getWindowLocation() ||
+            this.props.defaultURL ||
+            this._getStore()?.getState()['features/base/settings']?.serverURL ||
+            DEFAULT_SERVER_URL
+        );
+    }
+
+    _getStore(): Store | undefined {
+        return this.state.store ?? this._store ?? this.props.store;
+    }
+
+    _initStorage(): Promise<void> {
+        return localStore._initializing ?? Promise.resolve();
+    }
+
+    _maybeCreateStore(props: P): Store {
+        return props.store ?? this._createStore();
+    }
+
+    /**
+     * Shows `route` (the blank page for none). The route's `onEnter` may redirect: to a URL, which
+     * opens while the current screen stays; or to nothing, which shows the blank page.
+     */
+    _navigate(route?: RouteRecord): Promise<void> {
+        if (RouteRegistry.areRoutesEqual(this.state.route, route)) {
+            return Promise.resolve();
+        }
+        let nextState: Pick<State, 'route'> | undefined = { route };
+
+        if (route) {
+            let entering = true;
+            const redirect: Redirect = url => {
+                if (url) {
+                    this._openURL(url);
+                    if (entering) {
+                        nextState = undefined;
+                    }
+                } else if (entering && nextState) {
+                    nextState = { route: undefined };
+                }
+            };
+
+            this._onRouteEnter(route, this._getStore() as Store, redirect);
+            entering = false;
+        }
+
+        const target = nextState;
+
+        return new Promise(resolve => {
+            if (target && !this._unmounted) {
+                this.setState(target, resolve);
+            } else {
+                resolve();
+            }
+        });
+    }
+
+    _onRouteEnter(route: RouteRecord, ...args: Parameters<NonNullable<RouteRecord['onEnter']>>) {
+        const { onEnter } = route;
+
+        if (typeof onEnter === 'function') {
+            onEnter(...args);
+        }
+    }
+
+    /** Opens `url` without waiting: a failure shows through LOAD_CONFIG_ERROR, and is logged here. */
+    _openURL(url: string) {
+        const store = this._getStore();
+
+        if (!store) {
+            return;
+        }
+        Promise.resolve(store.dispatch(appNavigate(url))).catch(error =>
+            logger.error(`Failed to open ${url}`, error)
+        );
+    }
+}

@@ -1,0 +1,17 @@
+import '../base/conference';
+import '../base/connection';
+import '../base/participants';
+import '../base/sounds';
+import '../base/storage';
+import '../conference';
+import '../welcome';
+import './middleware';
+import './reducer';
+
+export * from './actionTypes';
+export * from './actions';
+export { default as App } from './components/App';
+export { AbstractApp } from './components/AbstractApp';
+export { default as AppEntry } from './components/AppEntry';
+export * from './functions';
+export type * from './types';

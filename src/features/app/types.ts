@@ -1,0 +1,12 @@
+import type { RouteRecord } from '../base/registries';
+
+/** What the rest of the app uses of the mounted application. */
+export interface MountedApp {
+    readonly props: Readonly<Record<string, unknown>>;
+    _getDefaultURL(): string;
+    _navigate(route?: RouteRecord): Promise<void>;
+}
+
+export interface AppState {
+    app?: MountedApp;
+}

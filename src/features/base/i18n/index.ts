@@ -1,0 +1,1 @@
+export { default as translationInstance } from './i18next';

@@ -1,0 +1,2 @@
+/** A participant left the meeting: `{ participant: { id } }`. */
+export const PARTICIPANT_LEFT = Symbol('PARTICIPANT_LEFT');

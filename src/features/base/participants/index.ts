@@ -1,0 +1,5 @@
+import './reducer';
+
+export * from './actionTypes';
+export * from './actions';
+export * from './functions';

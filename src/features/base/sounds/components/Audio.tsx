@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+
+import type { AudioElement } from '../types';
+
+interface Props {
+    src: string;
+    loop?: boolean;
+    onReady: (element: AudioElement | undefined) => void;
+}
+
+/** Where there is no audio output (Node), a player that plays nothing. */
+export default function Audio({ onReady }: Props) {
+    useEffect(() => {
+        onReady({
+            play: () => undefined,
+            pause: () => undefined,
+            stop: () => undefined,
+            setLoop: () => undefined
+        });
+
+        return () => onReady(undefined);
+    }, [onReady]);
+
+    return null;
+}

@@ -1,0 +1,48 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+
+import type { AnyState, AppDispatch } from '../../registries';
+import { _addAudioElement, _removeAudioElement } from '../actions';
+import type { AudioElement, SoundsState } from '../types';
+
+import Audio from './Audio';
+
+interface Props {
+    _sounds: SoundsState;
+    dispatch: AppDispatch;
+}
+
+/** Holds a player for every registered sound, so that PLAY_SOUND can play it at once. */
+class SoundCollection extends Component<Props> {
+    private readonly _onReady = new Map<string, (element: AudioElement | undefined) => void>();
+
+    override render() {
+        return [...this.props._sounds.entries()].map(([soundId, sound]) => (
+            <Audio
+                key={soundId}
+                src={sound.src}
+                loop={sound.options.loop}
+                onReady={this._readyHandler(soundId)}
+            />
+        ));
+    }
+
+    // One stable callback per sound, so a redraw does not reload its player.
+    private _readyHandler(soundId: string) {
+        let handler = this._onReady.get(soundId);
+
+        if (!handler) {
+            handler = element =>
+                this.props.dispatch(
+                    element ? _addAudioElement(soundId, element) : _removeAudioElement(soundId)
+                );
+            this._onReady.set(soundId, handler);
+        }
+
+        return handler;
+    }
+}
+
+export default connect((state: AnyState) => ({ _sounds: state['features/base/sounds'] as SoundsState }))(
+    SoundCollection
+);

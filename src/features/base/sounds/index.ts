@@ -1,0 +1,7 @@
+import './middleware';
+import './reducer';
+
+export * from './actionTypes';
+export * from './actions';
+export { default as SoundCollection } from './components/SoundCollection';
+export type * from './types';

@@ -1,0 +1,97 @@
+import { getLogger } from '../logging/Logger';
+import type { AnyState } from '../registries/types';
+import { localStore as defaultStore, type LocalStore } from '../../../platform/storage';
+
+const logger = getLogger('features/base/storage');
+
+/** The fields of a slice to keep: those named with true. */
+export type PersistenceFilter = Record<string, boolean>;
+
+/** The local-store key under which a slice is saved. */
+export function persistenceKey(sliceKey: string): string {
+    return `velkameet-state/${sliceKey}`;
+}
+
+/**
+ * The slices (or the fields of slices) kept across runs. Each is saved as JSON under its own key of
+ * the local store whenever it changes, and read back as the store's first state at the next start.
+ */
+export class PersistenceRegistry {
+    private readonly _elements = new Map<string, PersistenceFilter | undefined>();
+    private readonly _saved = new Map<string, unknown>();
+
+    constructor(private readonly _store: LocalStore = defaultStore) {}
+
+    /** Marks the slice `name` to be kept: whole, or only the fields that `filter` names with true. */
+    register(name: string, filter?: PersistenceFilter): void {
+        this._elements.set(name, filter);
+    }
+
+    /**
+     * The first state of the store: for each registered slice the value saved in an earlier run. A
+     * saved value that does not parse is dropped with a warning, so that slice starts from its default.
+     */
+    getPersistedState(): AnyState {
+        const state: AnyState = {};
+
+        for (const [name, filter] of this._elements) {
+            const text = this._store.getItem(persistenceKey(name));
+
+            if (text === null) {
+                continue;
+            }
+            let value: unknown;
+
+            try {
+                value = JSON.parse(text);
+            } catch (error) {
+                logger.warn(`The saved state of ${name} does not parse; it starts from its default`, error);
+                continue;
+            }
+            if (value && typeof value === 'object' && !Array.isArray(value)) {
+                state[name] = this._filter(value as AnyState, filter);
+            } else {
+                logger.warn(`The saved state of ${name} is not a record; it starts from its default`);
+            }
+        }
+
+        return state;
+    }
+
+    /**
+     * Saves each registered slice whose object changed since it was last saved. A full store loses
+     * only this write: the warning is logged and the app goes on.
+     */
+    persistState(state: AnyState): void {
+        for (const [name, filter] of this._elements) {
+            const slice = state[name];
+
+            if (slice === undefined || this._saved.get(name) === slice) {
+                continue;
+            }
+            this._saved.set(name, slice);
+            try {
+                this._store.setItem(persistenceKey(name), JSON.stringify(this._filter(slice, filter)));
+            } catch (error) {
+                logger.warn(`Failed to save the state of ${name}`, error);
+            }
+        }
+    }
+
+    private _filter(slice: AnyState, filter?: PersistenceFilter): AnyState {
+        if (!filter) {
+            return slice;
+        }
+        const kept: AnyState = {};
+
+        for (const field of Object.keys(filter)) {
+            if (filter[field] === true && Object.prototype.hasOwnProperty.call(slice, field)) {
+                kept[field] = slice[field];
+            }
+        }
+
+        return kept;
+    }
+}
+
+export default new PersistenceRegistry();

@@ -1,0 +1,13 @@
+import MiddlewareRegistry from '../registries/MiddlewareRegistry';
+
+import PersistenceRegistry from './PersistenceRegistry';
+
+// After the reducers ran: save what changed in the persisted slices. The first state (which came
+// from the saved values) counts as saved.
+MiddlewareRegistry.register(store => next => action => {
+    const result = next(action);
+
+    PersistenceRegistry.persistState(store.getState());
+
+    return result;
+});

@@ -1,0 +1,1 @@
+export { default as OverlayContainer } from './components/OverlayContainer';

@@ -1,0 +1,3 @@
+import './route';
+
+export { default as BlankPage } from './components/BlankPage';

@@ -1,0 +1,3 @@
+// The phone's entry: the platform first, then the app.
+import './platform/setup';
+import './root';

@@ -1,0 +1,5 @@
+import { NativeModules } from 'react-native';
+
+import type { LaunchOptionsModule } from './types';
+
+export const LaunchOptions: LaunchOptionsModule | undefined = NativeModules.LaunchOptions;

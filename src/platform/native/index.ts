@@ -1,0 +1,3 @@
+export { LaunchOptions } from './LaunchOptions';
+export { launchPropertiesFromSearch } from './launchProperties';
+export type * from './types';

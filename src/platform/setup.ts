@@ -1,0 +1,2 @@
+// Loaded before anything else: the local store starts loading what the device saved.
+import './storage';

@@ -1,0 +1,3 @@
+export { default as localStore } from './localStore';
+export { createMemoryStore } from './memoryStore';
+export type { LocalStore } from './types';

@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+    readonly VITE_DEFAULT_SERVER_URL?: string;
+    readonly VITE_PAVLUNE_SERVER_URL?: string;
+    readonly VITE_PAVLUNE_SOCKET_URL?: string;
+}
+
+declare const __DEV__: boolean;

@@ -1,0 +1,37 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Platform files first, as the phone's bundler would pick `.native.*`.
+const extensions = [
+    '.web.tsx',
+    '.web.ts',
+    '.web.mjs',
+    '.web.js',
+    '.tsx',
+    '.ts',
+    '.mjs',
+    '.js',
+    '.jsx',
+    '.json'
+];
+
+export default defineConfig(({ mode }) => ({
+    plugins: [react()],
+    resolve: {
+        alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+        extensions
+    },
+    define: {
+        __DEV__: JSON.stringify(mode !== 'production'),
+        global: 'globalThis'
+    },
+    server: { host: '127.0.0.1', strictPort: true },
+    preview: { host: '127.0.0.1' },
+    build: {
+        // Several react-native packages ship JSX inside .js files.
+        rolldownOptions: { moduleTypes: { '.js': 'jsx' } }
+    },
+    optimizeDeps: {
+        rolldownOptions: { moduleTypes: { '.js': 'jsx' }, resolve: { extensions } }
+    }
+}));

@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+
+import type { Plugin } from 'vite';
+import { defineConfig, mergeConfig } from 'vitest/config';
+
+import viteConfig from './vite.config.ts';
+
+// react-native-* packages ship code Node can't run as is (JSX in .js, .web.js platform files,
+// imports of 'react-native'): the optimizer pre-bundles them for the tests.
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
+const rnDeps = Object.keys(pkg.dependencies).filter(name => /react-native/.test(name));
+
+// Icon packages import their .ttf files; in Node a font is just its name.
+const fontStub: Plugin = {
+    name: 'test-font-stub',
+    resolveId: id => (/\.(ttf|otf)$/.test(id) ? `\0font:${id.split('/').pop()}` : null),
+    load: id => (id.startsWith('\0font:') ? `export default ${JSON.stringify(id.slice(6))};` : null)
+};
+
+export default defineConfig(env => {
+    const base = viteConfig(env);
+    const rolldownOptions = base.optimizeDeps?.rolldownOptions ?? {};
+
+    return mergeConfig(base, {
+        test: {
+            environment: 'jsdom',
+            setupFiles: ['src/test/setup.ts'],
+            include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+            testTimeout: 20000,
+            deps: {
+                optimizer: {
+                    client: {
+                        enabled: true,
+                        include: rnDeps,
+                        rolldownOptions: {
+                            ...rolldownOptions,
+                            plugins: [fontStub, ...[rolldownOptions.plugins ?? []].flat()]
+                        }
+                    }
+                }
+            }
+        }
+    });
+});
