@@ -3,7 +3,7 @@ import { applyMiddleware, type Middleware, type StoreEnhancer } from 'redux';
 import type { FeatureMiddleware } from './types';
 
 /** The feature middleware, chained in the order in which the features loaded. */
-class MiddlewareRegistry {
+export class MiddlewareRegistry {
     private readonly _elements: FeatureMiddleware[] = [];
 
     register(middleware: FeatureMiddleware): void {

@@ -3,7 +3,7 @@ import { combineReducers } from 'redux';
 import type { Reducer } from './types';
 
 /** The feature reducers, each under its slice key, registered while the feature modules load. */
-class ReducerRegistry {
+export class ReducerRegistry {
     private readonly _reducers: Record<string, Reducer> = {};
 
     /** Registers the reducer of the slice `name` ("features/..."). */

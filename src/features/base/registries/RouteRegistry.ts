@@ -13,7 +13,7 @@ export interface RouteRecord {
 }
 
 /** The routes ('/' and '/:room') that navigation chooses from. */
-class RouteRegistry {
+export class RouteRegistry {
     private readonly _elements: RouteRecord[] = [];
 
     /** True when both routes are absent or both denote the same route. */

@@ -1,0 +1,214 @@
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+
+import { PARTICIPANT_LEFT } from '../../base/participants';
+import type { Redirect, RouteRecord, Store } from '../../base/registries';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../actionTypes';
+import { DEFAULT_SERVER_URL } from '../defaults';
+import { actionRecorder, createTestStore } from '../testing';
+
+import { App } from './App';
+import type { AbstractAppProps } from './AbstractApp';
+
+let openURL: MockInstance<(url: string) => void>;
+
+beforeEach(() => {
+    openURL = vi.spyOn(App.prototype, '_openURL').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Renders the application and waits until it has mounted its store and opened its first URL. */
+async function mountApp(props: AbstractAppProps = {}) {
+    const ref = createRef<App>();
+    const view = render(<App ref={ref} {...props} />);
+
+    await act(() => Promise.resolve());
+    await screen.findByTestId('blank-page');
+
+    return { ...view, app: ref.current as App };
+}
+
+/** Navigates and waits until the route shows; the navigation's promise settles once React has drawn it. */
+async function navigate(app: App, route?: RouteRecord) {
+    let shown: Promise<void> = Promise.resolve();
+
+    await act(async () => {
+        shown = app._navigate(route);
+    });
+    await shown;
+}
+
+describe('opening the first URL', () => {
+    it.each([
+        ['no URL and no default', {}, DEFAULT_SERVER_URL],
+        ['an empty URL', { url: '' }, DEFAULT_SERVER_URL],
+        ['a null URL', { url: null }, DEFAULT_SERVER_URL],
+        ['a defaultURL', { defaultURL: 'https://default.example/' }, 'https://default.example/'],
+        [
+            'a URL and a defaultURL',
+            { url: 'https://meet.example/maths', defaultURL: 'https://d.example/' },
+            'https://meet.example/maths'
+        ],
+        ['a URL record', { url: new URL('https://meet.example/Maths') }, 'https://meet.example/Maths']
+    ])('with %s', async (_name, props, expected) => {
+        await mountApp(props);
+        expect(openURL.mock.calls).toEqual([[expected]]);
+    });
+});
+
+describe('the default URL', () => {
+    const storeWith = (serverURL?: string) =>
+        ({ getState: () => ({ 'features/base/settings': { serverURL } }) }) as unknown as Store;
+
+    it.each([
+        [
+            'defaultURL wins over the stored server URL',
+            'https://d.example/',
+            'https://s.example/',
+            'https://d.example/'
+        ],
+        ['the stored server URL without defaultURL', undefined, 'https://s.example/', 'https://s.example/'],
+        ['the built-in one without either', undefined, undefined, DEFAULT_SERVER_URL]
+    ])('%s', (_name, defaultURL, serverURL, expected) => {
+        const app = new App({ defaultURL, store: storeWith(serverURL) });
+
+        expect(app._getDefaultURL()).toBe(expected);
+    });
+});
+
+describe('opening again on new properties', () => {
+    it('opens the same URL again for a new timestamp, not for the same one', async () => {
+        const url = 'https://meet.example/maths';
+        const { rerender } = await mountApp({ url, timestamp: 1 });
+
+        rerender(<App url={url} timestamp={2} />);
+        await act(() => Promise.resolve());
+        rerender(<App url={url} timestamp={2} />);
+        await act(() => Promise.resolve());
+        expect(openURL.mock.calls).toEqual([[url], [url]]);
+    });
+
+    it('opens a changed URL, and the default for an emptied one', async () => {
+        const { rerender } = await mountApp({ url: 'https://meet.example/maths' });
+
+        rerender(<App url="https://meet.example/physics" />);
+        await act(() => Promise.resolve());
+        rerender(<App url="" />);
+        await act(() => Promise.resolve());
+        expect(openURL.mock.calls.map(call => call[0])).toEqual([
+            'https://meet.example/maths',
+            'https://meet.example/physics',
+            DEFAULT_SERVER_URL
+        ]);
+    });
+});
+
+describe('routes', () => {
+    const Screen = () => <span data-testid="screen">screen</span>;
+
+    it('shows the route component, and the blank page for a route without one', async () => {
+        const { app } = await mountApp();
+
+        await navigate(app, { path: '/:room', component: Screen });
+        expect(screen.getByTestId('screen')).toBeTruthy();
+        await navigate(app, { path: '/' });
+        expect(screen.getByTestId('blank-page')).toBeTruthy();
+    });
+
+    it('runs no onEnter for a route equal to the current one', async () => {
+        const { app } = await mountApp();
+        const onEnter = vi.fn();
+        const route: RouteRecord = { path: '/:room', component: Screen, onEnter };
+
+        await navigate(app, route);
+        await navigate(app, { ...route });
+        expect(onEnter).toHaveBeenCalledTimes(1);
+        expect(onEnter).toHaveBeenCalledWith(app._getStore(), expect.any(Function));
+    });
+
+    it('keeps the current route when onEnter redirects to a URL, and opens it', async () => {
+        const { app } = await mountApp();
+        const current: RouteRecord = { path: '/:room', component: Screen };
+
+        await navigate(app, current);
+        await navigate(app, { path: '/', onEnter: (_store, redirect) => redirect('https://x.example/') });
+        expect(app.state.route).toBe(current);
+        expect(openURL).toHaveBeenLastCalledWith('https://x.example/');
+    });
+
+    it('shows the blank page when onEnter redirects to nothing', async () => {
+        const { app } = await mountApp();
+
+        await navigate(app, { path: '/:room', component: Screen });
+        await navigate(app, { path: '/', component: Screen, onEnter: (_s, redirect) => redirect() });
+        expect(app.state.route).toBeUndefined();
+        expect(screen.getByTestId('blank-page')).toBeTruthy();
+    });
+
+    it('changes no route when the redirect is called after onEnter', async () => {
+        const { app } = await mountApp();
+        let later: Redirect = () => undefined;
+        const route: RouteRecord = {
+            path: '/',
+            component: Screen,
+            onEnter: (_s, redirect) => (later = redirect)
+        };
+
+        await navigate(app, route);
+        act(() => later());
+        expect(app.state.route).toBe(route);
+        act(() => later('https://y.example/'));
+        expect(app.state.route).toBe(route);
+        expect(openURL).toHaveBeenLastCalledWith('https://y.example/');
+    });
+});
+
+describe('mounting and unmounting', () => {
+    it('dispatches APP_WILL_MOUNT with the application before it opens a URL', async () => {
+        const recorder = actionRecorder();
+        const store = createTestStore({}, recorder.middleware);
+        const order: string[] = [];
+
+        openURL.mockImplementation(() => order.push(`open after ${recorder.types.map(String).join()}`));
+        const { app } = await mountApp({ store });
+
+        expect(store.getState()['features/app'].app).toBe(app);
+        expect(order).toEqual(['open after Symbol(APP_WILL_MOUNT)']);
+    });
+
+    it('says the local participant left, then APP_WILL_UNMOUNT, and drops the application', async () => {
+        const recorder = actionRecorder();
+        const store = createTestStore(
+            { 'features/base/participants': [{ id: 'me', local: true }] },
+            recorder.middleware
+        );
+        const { unmount } = await mountApp({ store });
+
+        unmount();
+        expect(recorder.types).toEqual([APP_WILL_MOUNT, PARTICIPANT_LEFT, APP_WILL_UNMOUNT]);
+        expect(store.getState()['features/app']).toEqual({});
+        expect(store.getState()['features/base/participants']).toEqual([]);
+    });
+
+    it('unmounts without a store while the local store still loads', async () => {
+        vi.spyOn(App.prototype, '_initStorage').mockReturnValue(new Promise(() => undefined));
+        const create = vi.spyOn(App.prototype, '_createStore');
+        const { unmount, container } = render(<App />);
+
+        await act(() => Promise.resolve());
+        expect(container.innerHTML).toBe('');
+        expect(() => unmount()).not.toThrow();
+        expect(create).not.toHaveBeenCalled();
+    });
+
+    it('creates the store even when the local store fails to load', async () => {
+        vi.spyOn(App.prototype, '_initStorage').mockImplementation(() =>
+            Promise.reject(new Error('no storage'))
+        );
+        const { app } = await mountApp();
+
+        expect(app._getStore()?.getState()['features/app'].app).toBe(app);
+    });
+});

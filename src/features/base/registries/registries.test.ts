@@ -1,0 +1,137 @@
+import { createStore } from 'redux';
+import thunk from 'redux-thunk';
+import { describe, expect, it } from 'vitest';
+
+import { assign, equals, set, toState } from './functions';
+import { MiddlewareRegistry } from './MiddlewareRegistry';
+import { ReducerRegistry } from './ReducerRegistry';
+import { RouteRegistry } from './RouteRegistry';
+import type { Action, FeatureMiddleware } from './types';
+
+const PING = Symbol('PING');
+
+describe('ReducerRegistry', () => {
+    it('reduces each registered key from its own default', () => {
+        const registry = new ReducerRegistry();
+
+        registry.register('features/a', (state: number[] = [], action: Action) =>
+            action.type === PING ? [...state, 1] : state
+        );
+        registry.register('features/b', (state: { n: number } = { n: 0 }, action: Action) =>
+            action.type === PING ? { n: state.n + 1 } : state
+        );
+        const store = createStore(registry.combineReducers());
+
+        expect(store.getState()).toEqual({ 'features/a': [], 'features/b': { n: 0 } });
+        store.dispatch({ type: PING });
+        expect(store.getState()).toEqual({ 'features/a': [1], 'features/b': { n: 1 } });
+    });
+
+    it('starts a key from its persisted value when there is one', () => {
+        const registry = new ReducerRegistry();
+
+        registry.register('features/a', (state = 'default') => state);
+        registry.register('features/b', (state = 'default') => state);
+
+        expect(createStore(registry.combineReducers(), { 'features/a': 'saved' }).getState()).toEqual({
+            'features/a': 'saved',
+            'features/b': 'default'
+        });
+    });
+});
+
+describe('MiddlewareRegistry', () => {
+    it('chains the middleware in registration order, then the extra ones', () => {
+        const registry = new MiddlewareRegistry();
+        const seen: string[] = [];
+        const named =
+            (name: string): FeatureMiddleware =>
+            () =>
+            next =>
+            action => {
+                seen.push(name);
+
+                return next(action);
+            };
+
+        registry.register(named('first'));
+        registry.register(named('second'));
+        const store = createStore(
+            (state = 0) => state,
+            registry.applyMiddleware(named('extra') as never, thunk)
+        );
+
+        store.dispatch({ type: PING });
+        expect(seen).toEqual(['first', 'second', 'extra']);
+    });
+
+    it('runs a dispatched function with dispatch and getState and returns its result', () => {
+        const registry = new MiddlewareRegistry();
+        const store = createStore((state = 7) => state, registry.applyMiddleware(thunk));
+        const result = store.dispatch(
+            ((_dispatch: unknown, getState: () => number) => getState() * 2) as never
+        );
+
+        expect(result).toBe(14);
+    });
+});
+
+describe('RouteRegistry', () => {
+    const Screen = () => null;
+    const home = { path: '/', component: Screen };
+
+    it.each([
+        ['both absent', undefined, undefined, true],
+        ['one absent', home, undefined, false],
+        ['the same record', home, home, true],
+        ['an equal record', home, { path: '/', component: Screen }, true],
+        ['another path', home, { path: '/:room', component: Screen }, false],
+        ['another component', home, { path: '/', component: () => null }, false]
+    ])('areRoutesEqual: %s', (_name, a, b, expected) => {
+        expect(new RouteRegistry().areRoutesEqual(a, b)).toBe(expected);
+    });
+
+    it('refuses a second route for the same path', () => {
+        const registry = new RouteRegistry();
+
+        registry.register(home);
+        expect(() => registry.register({ path: '/' })).toThrow(/already registered/);
+        expect(registry.getRouteByPath('/')).toBe(home);
+    });
+});
+
+describe('state helpers', () => {
+    const record = { a: 1, b: { c: 2 } };
+
+    it('set keeps the same object when the value is already there', () => {
+        expect(set(record, 'a', 1)).toBe(record);
+        expect(set(record, 'a', 2)).toEqual({ a: 2, b: { c: 2 } });
+        expect(record.a).toBe(1);
+    });
+
+    it('set with undefined removes the property', () => {
+        const result = set(record as { a?: number; b: object }, 'a', undefined);
+
+        expect(result).toEqual({ b: { c: 2 } });
+        expect('a' in result).toBe(false);
+        expect(set(result, 'a', undefined)).toBe(result);
+    });
+
+    it('assign keeps the same object when nothing changes', () => {
+        expect(assign(record, { a: 1, b: record.b })).toBe(record);
+        expect(assign(record, { a: 3 })).toEqual({ a: 3, b: { c: 2 } });
+    });
+
+    it('equals compares deeply', () => {
+        expect(equals({ x: [1, { y: 2 }] }, { x: [1, { y: 2 }] })).toBe(true);
+        expect(equals({ x: [1] }, { x: [2] })).toBe(false);
+    });
+
+    it('toState reads a state, a store and a getState function', () => {
+        const state = { 'features/a': 1 };
+
+        expect(toState(state)).toBe(state);
+        expect(toState(() => state)).toBe(state);
+        expect(toState({ getState: () => state })).toBe(state);
+    });
+});
