@@ -3,7 +3,7 @@
  *   src/fonts/velka.otf                                 the font (OpenType, CFF outlines)
  *   src/features/base/font-icons/selection.json         the glyph table (font tool "selection" format)
  * from the Material Design icons (@material-design-icons/svg, Apache-2.0) and a few drawings of
- * our own. Run: npx tsx scripts/generate-icon-font.ts. The output depends only on the inputs, so a
+ * our own. Run: npm run icons (or npx tsx scripts/generate-icon-font.ts [font path] [table path]). The output depends only on the inputs, so a
  * second run writes the same bytes.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -584,7 +584,8 @@ function buildFont(glyphs: Glyph[]): ArrayBuffer {
     }
 }
 
-function main() {
+/** Writes the font and the table (to other paths when given: font first, then table). */
+function main(fontFile = FONT_FILE, tableFile = TABLE_FILE) {
     const names = new Set(GLYPHS.map(glyph => glyph.name));
     const codes = new Set(GLYPHS.map(glyph => glyph.code));
 
@@ -594,9 +595,9 @@ function main() {
     const drawn = GLYPHS.map(glyph => ({ glyph, paths: drawing(glyph) }));
     const table = selection(drawn.map(({ glyph, paths }, index) => selectionEntry(glyph, index, paths)));
 
-    writeFileSync(TABLE_FILE, JSON.stringify(table, null, 2) + '\n');
-    writeFileSync(FONT_FILE, Buffer.from(buildFont(drawn.map(({ glyph, paths }) => glyphOf(glyph, paths)))));
-    console.log(`Wrote ${GLYPHS.length} glyphs to ${FONT_FILE} and ${TABLE_FILE}`);
+    writeFileSync(tableFile, JSON.stringify(table, null, 2) + '\n');
+    writeFileSync(fontFile, Buffer.from(buildFont(drawn.map(({ glyph, paths }) => glyphOf(glyph, paths)))));
+    console.log(`Wrote ${GLYPHS.length} glyphs to ${fontFile} and ${tableFile}`);
 }
 
-main();
+main(process.argv[2], process.argv[3]);
