@@ -1,1 +1,6 @@
-export { default as translationInstance } from './i18next';
+export { default as translationInstance, resolveAppName, setUpTranslation } from './i18next';
+export type { TranslationSetup } from './i18next';
+export { DEFAULT_LANGUAGE, LANGUAGES } from './constants';
+export { getLocalizedDateFormatter } from './dateFormatter';
+export { toBoldRuns, type TextRun } from './markup';
+export { translate } from './translate';

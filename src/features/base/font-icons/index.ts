@@ -1,0 +1,3 @@
+export { FONT_FAMILY, GLYPH_MAP } from './constants';
+export { GLYPH_PREFIX, toGlyphName } from './functions';
+export { Icon, type IconProps } from './Icon';

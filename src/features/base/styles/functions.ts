@@ -1,0 +1,23 @@
+/** A style record of a component's parts: each entry a plain style object. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StyleSheetRecord = Record<string, Record<string, any>>;
+
+/**
+ * Builds a style sheet from `styles`, with the entries of `overrides` merged over them field by
+ * field. The entries stay plain objects (not registered ids), so that callers can both put them
+ * in style lists and spread them into styles of their own.
+ */
+export function createStyleSheet<S extends StyleSheetRecord>(styles: S, overrides: Partial<S> = {}): S {
+    const sheet = {} as S;
+
+    for (const name of Object.keys(styles) as (keyof S)[]) {
+        sheet[name] = { ...styles[name], ...(overrides[name] ?? {}) };
+    }
+    for (const name of Object.keys(overrides) as (keyof S)[]) {
+        if (!(name in sheet)) {
+            sheet[name] = { ...(overrides[name] as S[keyof S]) };
+        }
+    }
+
+    return sheet;
+}

@@ -1,0 +1,2 @@
+export { getDeviceLanguage } from './deviceLanguage';
+export type * from './types';
