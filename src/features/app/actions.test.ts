@@ -268,3 +268,12 @@ describe('the config cache at start', () => {
         );
     });
 });
+
+describe('appNavigate without any server', () => {
+    it('rejects a bare room when there is no default URL, dispatching nothing', async () => {
+        const bare = createTestStore({ mount: false });
+
+        await expect(bare.dispatch(appNavigate('Room'))).rejects.toThrow(/no server/);
+        expect(bare.names().filter(name => name.startsWith('CONFIG') || name.startsWith('SET_'))).toEqual([]);
+    });
+});

@@ -44,8 +44,8 @@ export function appNavigate(uri?: string) {
                 location = defaultLocation;
             }
         }
-        if (!location) {
-            throw new Error('There is no URL to open and no default one');
+        if (!location?.host) {
+            throw new Error(`There is no server to open ${uri ?? 'the default URL'} on`);
         }
         if (!location.protocol) {
             location.protocol = 'https:';
