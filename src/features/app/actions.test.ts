@@ -269,6 +269,16 @@ describe('the config cache at start', () => {
     });
 });
 
+describe('known domains at start', () => {
+    it('adds the default host after the built-in names, then the hosts of cached configs', () => {
+        localStorage.setItem('config.js/https://cached.test/', '{}');
+        const started = createTestStore({ defaultURL: 'https://default.test/' });
+        const domains: string[] = started.getState()['features/base/known-domains'];
+
+        expect(domains.slice(-2)).toEqual(['default.test', 'cached.test']);
+    });
+});
+
 describe('appNavigate without any server', () => {
     it('rejects a bare room when there is no default URL, dispatching nothing', async () => {
         const bare = createTestStore({ mount: false });
