@@ -1,7 +1,7 @@
 import type { AppDispatch, AnyState } from '../registries';
 
-import { PARTICIPANT_LEFT } from './actionTypes';
-import { getLocalParticipant } from './functions';
+import { PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from './actionTypes';
+import { getLocalParticipant, type ParticipantRecord } from './functions';
 
 export function participantLeft(id: string) {
     return { type: PARTICIPANT_LEFT, participant: { id } };
@@ -16,4 +16,9 @@ export function localParticipantLeft() {
             dispatch(participantLeft(participant.id));
         }
     };
+}
+
+/** Changes the fields of a participant (found by `id`, or the local one when `local` is set). */
+export function participantUpdated(participant: Partial<ParticipantRecord>) {
+    return { type: PARTICIPANT_UPDATED, participant };
 }
