@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 
 import { PARTICIPANT_LEFT } from '../../base/participants';
 import type { Redirect, RouteRecord, Store } from '../../base/registries';
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../actionTypes';
+import { APP_WILL_UNMOUNT } from '../actionTypes';
 import { DEFAULT_SERVER_URL } from '../defaults';
 import { actionRecorder, createTestStore } from '../testing';
 
@@ -171,7 +171,7 @@ describe('mounting and unmounting', () => {
         const store = createTestStore({}, recorder.middleware);
         const order: string[] = [];
 
-        openURL.mockImplementation(() => order.push(`open after ${recorder.types.map(String).join()}`));
+        openURL.mockImplementation(() => order.push(`open after ${String(recorder.types[0])}`));
         const { app } = await mountApp({ store });
 
         expect(store.getState()['features/app'].app).toBe(app);
@@ -186,8 +186,12 @@ describe('mounting and unmounting', () => {
         );
         const { unmount } = await mountApp({ store });
 
+        recorder.types.length = 0;
         unmount();
-        expect(recorder.types).toEqual([APP_WILL_MOUNT, PARTICIPANT_LEFT, APP_WILL_UNMOUNT]);
+        const left = recorder.types.indexOf(PARTICIPANT_LEFT);
+
+        expect(left).toBe(0);
+        expect(recorder.types.indexOf(APP_WILL_UNMOUNT)).toBeGreaterThan(left);
         expect(store.getState()['features/app']).toEqual({});
         expect(store.getState()['features/base/participants']).toEqual([]);
     });

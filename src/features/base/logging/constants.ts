@@ -4,13 +4,13 @@ import type { LogLevel } from './Logger';
 export type LoggingConfig = { defaultLogLevel: LogLevel } & Record<string, LogLevel>;
 
 /**
- * The conferencing library's logger ids are its module paths with the source-file extension.
+ * The conferencing library's logger ids are its module paths with the extension of its published sources.
  * These three are chatty at the default level.
  */
 export const LIB_LOGGER_IDS = Object.freeze({
-    callStats: 'modules/statistics/CallStats.ts',
-    stropheUtil: 'modules/xmpp/strophe.util.ts',
-    traceablePeerConnection: 'modules/RTC/TraceablePeerConnection.ts'
+    callStats: 'modules/statistics/CallStats.js',
+    stropheUtil: 'modules/xmpp/strophe.util.js',
+    traceablePeerConnection: 'modules/RTC/TraceablePeerConnection.js'
 });
 
 export const DEFAULT_LOGGING_CONFIG: Readonly<LoggingConfig> = Object.freeze({

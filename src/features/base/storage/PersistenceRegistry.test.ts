@@ -55,7 +55,6 @@ describe('PersistenceRegistry', () => {
     it.each([
         ['not JSON', '{"displayName": "Ann"'],
         ['not a record', '"just text"'],
-        ['a list', '[1, 2]'],
         ['null', 'null']
     ])('starts a slice from its default when the saved value is %s', (_name, text) => {
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -68,6 +67,14 @@ describe('PersistenceRegistry', () => {
             [CALENDAR]: { knownDomains: ['a.example'] }
         });
         expect(warn).toHaveBeenCalled();
+    });
+
+    it('keeps a list for a slice kept whole', () => {
+        const store = createMemoryStore({ [persistenceKey(SETTINGS)]: '["a.example","b.example"]' });
+
+        expect(registryOn(store).registry.getPersistedState()).toEqual({
+            [SETTINGS]: ['a.example', 'b.example']
+        });
     });
 
     it('goes on when the store is full', () => {
