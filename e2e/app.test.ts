@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
+import { SCREENSHOTS, servedAppForTests } from './browser';
 
-let browser: Browser;
-let served: Awaited<ReturnType<typeof serveBuild>>;
-
-before(async () => {
-    served = await serveBuild();
-    browser = await launchBrowser();
-});
-
-after(async () => {
-    await browser?.close();
-    await served?.server.close();
-});
+const served = servedAppForTests();
 
 async function openApp(query = ''): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 412, height: 732 } });
+    const page = await served.browser.newPage({ viewport: { width: 412, height: 732 } });
     const errors: string[] = [];
 
     page.on('pageerror', error => errors.push(error.message));

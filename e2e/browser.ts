@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 
@@ -53,4 +55,26 @@ export async function serveBuild(): Promise<{ server: PreviewServer; url: string
     }
 
     return { server, url };
+}
+
+/**
+ * For a test file: the built app served and a browser launched before its tests, both closed after.
+ * The returned record is filled in by the `before` hook.
+ */
+export function servedAppForTests(extraArgs: string[] = []): { browser: Browser; url: string } {
+    const handle = {} as { browser: Browser; url: string; server?: PreviewServer };
+
+    before(async () => {
+        const served = await serveBuild();
+
+        handle.server = served.server;
+        handle.url = served.url;
+        handle.browser = await launchBrowser(extraArgs);
+    });
+    after(async () => {
+        await handle.browser?.close();
+        await handle.server?.close();
+    });
+
+    return handle;
 }

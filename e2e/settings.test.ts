@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
+import { SCREENSHOTS, servedAppForTests } from './browser';
 
 const SETTINGS_KEY = 'velkameet-state/features/base/settings';
 const DOMAINS_KEY = 'velkameet-state/features/base/known-domains';
 
-let browser: Browser;
-let served: Awaited<ReturnType<typeof serveBuild>>;
-
-before(async () => {
-    served = await serveBuild();
-    browser = await launchBrowser();
-});
-
-after(async () => {
-    await browser?.close();
-    await served?.server.close();
-});
+const served = servedAppForTests();
 
 /** A loopback port on which nothing listens. */
 async function closedPort(): Promise<number> {
@@ -36,7 +23,7 @@ async function closedPort(): Promise<number> {
 }
 
 test('the settings slice outlives a page reload, with the older keys taken over as plain text', async () => {
-    const context = await browser.newContext();
+    const context = await served.browser.newContext();
     const page = await context.newPage();
     const errors: string[] = [];
 
@@ -83,7 +70,7 @@ test('the settings slice outlives a page reload, with the older keys taken over 
 test('a conference server that is not there does not break the page', async () => {
     const port = await closedPort();
     const room = `http://127.0.0.1:${port}/Math101`;
-    const context = await browser.newContext();
+    const context = await served.browser.newContext();
     const page = await context.newPage();
     const errors: string[] = [];
 
