@@ -1,0 +1,1 @@
+export { ViewPager, type PageSelectedEvent, type ViewPagerProps } from './ViewPager';
