@@ -22,7 +22,8 @@ export function BottomSheet({ children, onCancel }: BottomSheetProps) {
             }
             onDismiss={onCancel}
         >
-            <SafeAreaView style={styles.container}>
+            {/* The row fills the screen: touches beside the sheet go through to the backdrop. */}
+            <SafeAreaView pointerEvents="box-none" style={styles.container}>
                 <View style={styles.sheet} testID="bottom-sheet">
                     {children}
                 </View>

@@ -64,7 +64,7 @@ describe('PagedList', () => {
 
         renderList(
             [
-                { icon: 'event-note', title: 'First' },
+                { icon: 'timer', title: 'First' },
                 { component: Second, icon: 'phone', title: 'Second' }
             ],
             { disabled: true }
@@ -87,7 +87,7 @@ describe('PagedList', () => {
 
         renderList(
             [
-                { component: A, icon: 'event-note', title: 'A' },
+                { component: A, icon: 'timer', title: 'A' },
                 { component: B, icon: 'phone', title: 'B' }
             ],
             { defaultPage: 7 }
@@ -103,7 +103,7 @@ describe('PagedList', () => {
         const B = pageClass('b');
 
         renderList([
-            { component: A, icon: 'event-note', title: 'A' },
+            { component: A, icon: 'timer', title: 'A' },
             { component: B, icon: 'phone', title: 'B' }
         ]);
 
@@ -124,7 +124,7 @@ describe('PagedList', () => {
         const C = pageClass('c');
 
         renderList([
-            { component: A, icon: 'event-note', title: 'A' },
+            { component: A, icon: 'timer', title: 'A' },
             { icon: 'phone', title: 'Hidden' },
             { component: C, icon: 'phone', title: 'C' }
         ]);
@@ -151,7 +151,7 @@ describe('PagedList', () => {
         const B = pageClass('b');
 
         renderList([
-            { component: A, icon: 'event-note', title: 'A' },
+            { component: A, icon: 'timer', title: 'A' },
             { component: B, icon: 'phone', title: 'B' }
         ]);
         const pager = screen.getByTestId('paged-list-pager');
@@ -179,7 +179,7 @@ describe('PagedList', () => {
 
         renderList(
             [
-                { component: A, icon: 'event-note', title: 'A' },
+                { component: A, icon: 'timer', title: 'A' },
                 { component: B, icon: 'phone', title: 'B' }
             ],
             { disabled: true }
