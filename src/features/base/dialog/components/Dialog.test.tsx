@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, createStore } from 'redux';
 import thunk from 'redux-thunk';
@@ -281,6 +281,21 @@ describe('Dialog', () => {
         expect(screen.getByText('Room password')).toBeTruthy();
         expect(screen.getByText('OK')).toBeTruthy();
         expect(screen.getByText('Cancel')).toBeTruthy();
+    });
+
+    it('replaces only the first text field, and keeps the text fields inside its children', () => {
+        setUp(Prompt, {
+            children: (
+                <View testID="sign-in">
+                    <TextInput testID="user-name" />
+                    <TextInput testID="user-password" />
+                </View>
+            )
+        });
+
+        expect(screen.queryByTestId('input-prompt-text')).toBeNull();
+        expect(screen.getByTestId('user-name')).toBeTruthy();
+        expect(screen.getByTestId('user-password')).toBeTruthy();
     });
 
     it('shows the keys unchanged without a translation function', () => {

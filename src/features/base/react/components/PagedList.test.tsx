@@ -173,6 +173,38 @@ describe('PagedList', () => {
         expect(selectedTabs()).toEqual(['paged-list-tab-0']);
     });
 
+    it('takes no intermediate position of a move to a tapped page for a selection', async () => {
+        const width = 400;
+
+        vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(width);
+        window.dispatchEvent(new Event('resize'));
+        const A = pageClass('a');
+        const B = pageClass('b');
+
+        renderList([
+            { component: A, icon: 'timer', title: 'A' },
+            { component: B, icon: 'phone', title: 'B' }
+        ]);
+        const pager = screen.getByTestId('paged-list-pager');
+        const scrollTo = async (x: number) => {
+            pager.scrollLeft = x;
+            fireEvent.scroll(pager);
+            await settle();
+        };
+
+        fireEvent.click(screen.getByText('B'));
+        // The move passes over positions nearer to the first page before it arrives.
+        await scrollTo(width * 0.3);
+        await scrollTo(width);
+        expect(A.refresh).not.toHaveBeenCalled();
+        expect(B.refresh).toHaveBeenCalledTimes(1);
+        expect(selectedTabs()).toEqual(['paged-list-tab-1']);
+
+        // Once arrived, a swipe back selects the first page again.
+        await scrollTo(0);
+        expect(A.refresh).toHaveBeenCalledTimes(1);
+    });
+
     it('disables the bar and dims the list while disabled', () => {
         const A = pageClass('a');
         const B = pageClass('b');
