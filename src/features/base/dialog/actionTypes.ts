@@ -1,0 +1,5 @@
+/** Close the open dialog: `{ component }`; without a component, whichever is open. */
+export const HIDE_DIALOG = Symbol('HIDE_DIALOG');
+
+/** Open a dialog in place of any open one: `{ component, componentProps }`. */
+export const OPEN_DIALOG = Symbol('OPEN_DIALOG');

@@ -1,0 +1,2 @@
+/** The key of the dialog slice. */
+export const DIALOG_SLICE = 'features/base/dialog';
