@@ -175,19 +175,22 @@ describe('mounting and unmounting', () => {
         const { app } = await mountApp({ store });
 
         expect(store.getState()['features/app'].app).toBe(app);
-        expect(order).toEqual(['open after Symbol(APP_WILL_MOUNT)']);
+        // The features act on APP_WILL_MOUNT (sounds, the local participant); the URL opens after.
+        expect(order).toHaveLength(1);
+        expect(order[0]).toMatch(/^open after .*Symbol\(APP_WILL_MOUNT\)/);
     });
 
     it('says the local participant left, then APP_WILL_UNMOUNT, and drops the application', async () => {
         const recorder = actionRecorder();
-        const store = createTestStore(
-            { 'features/base/participants': [{ id: 'me', local: true }] },
-            recorder.middleware
-        );
+        const store = createTestStore({}, recorder.middleware);
         const { unmount } = await mountApp({ store });
 
+        // The participants feature adds the local participant when the application mounts.
+        expect(store.getState()['features/base/participants']).toMatchObject([{ id: 'local', local: true }]);
         unmount();
-        expect(recorder.types).toEqual([APP_WILL_MOUNT, PARTICIPANT_LEFT, APP_WILL_UNMOUNT]);
+        const shellTypes = [APP_WILL_MOUNT, PARTICIPANT_LEFT, APP_WILL_UNMOUNT];
+
+        expect(recorder.types.filter(type => shellTypes.includes(type))).toEqual(shellTypes);
         expect(store.getState()['features/app']).toEqual({});
         expect(store.getState()['features/base/participants']).toEqual([]);
     });
