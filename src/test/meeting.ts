@@ -5,8 +5,15 @@
  */
 import type { Middleware } from 'redux';
 
+import { appWillMount } from '../features/app/actions';
 import { createTestStore } from '../features/app/testing';
-import { ReducerRegistry, type Action, type AnyState, type Store } from '../features/base/registries';
+import {
+    ReducerRegistry,
+    type Action,
+    type AnyState,
+    type RouteRecord,
+    type Store
+} from '../features/base/registries';
 
 import { FakeConference, FakeConnection } from './fakeVelka';
 
@@ -72,4 +79,30 @@ export function lastConference(): FakeConference {
     }
 
     return conference;
+}
+
+/** A stand-in for the mounted application: it records the routes it is asked to show. */
+export interface FakeApp {
+    props: Record<string, unknown>;
+    routes: (RouteRecord | undefined)[];
+    _getDefaultURL(): string;
+    _navigate(route?: RouteRecord): Promise<void>;
+}
+
+/** Dispatches APP_WILL_MOUNT with a stand-in application, as the shell does at start. */
+export function mountApp(store: Store, defaultURL = 'https://meet.example.org/'): FakeApp {
+    const app: FakeApp = {
+        props: {},
+        routes: [],
+        _getDefaultURL: () => defaultURL,
+        _navigate(route) {
+            app.routes.push(route);
+
+            return Promise.resolve();
+        }
+    };
+
+    store.dispatch(appWillMount(app));
+
+    return app;
 }
