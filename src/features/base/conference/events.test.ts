@@ -59,8 +59,7 @@ const localAudio = new FakeTrack('audio', true);
 interface Row {
     name: string;
     fire: (conference: FakeConference) => void;
-    expected:
-        { type: symbol; payload: Record<string, unknown> }[] | ((conference: FakeConference) => never[]);
+    expected: { type: symbol; payload: Record<string, unknown> }[];
 }
 
 // Every library event and command that the conference turns into actions, and what it gives.
