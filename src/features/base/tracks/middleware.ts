@@ -1,3 +1,4 @@
+import { getLogger } from '../logging/Logger';
 import {
     SET_AUDIO_MUTED,
     SET_CAMERA_FACING_MODE,
@@ -8,11 +9,17 @@ import { toggleCameraFacingMode } from '../media/actions';
 import { CAMERA_FACING_MODE, MEDIA_TYPE } from '../media/constants';
 import { MiddlewareRegistry, type Action, type AnyState, type AppDispatch } from '../registries';
 
-type Store = { dispatch: AppDispatch; getState: () => AnyState };
-
 import { TRACK_UPDATED } from './actionTypes';
 import { createLocalTracksA } from './actions';
 import { getLocalTrack, setTrackMuted } from './functions';
+
+const logger = getLogger('features/base/tracks');
+
+type Store = { dispatch: AppDispatch; getState: () => AnyState };
+
+function _localVideoTrack(store: Store) {
+    return getLocalTrack(store.getState()['features/base/tracks'], MEDIA_TYPE.VIDEO)?.velkaTrack;
+}
 
 function _setMuted(store: Store, action: Action) {
     const mediaType = action.type === SET_AUDIO_MUTED ? MEDIA_TYPE.AUDIO : MEDIA_TYPE.VIDEO;
@@ -28,6 +35,27 @@ function _setMuted(store: Store, action: Action) {
     }
 }
 
+function _switchCamera(store: Store) {
+    const track = _localVideoTrack(store);
+
+    if (!track) {
+        return;
+    }
+    // The library may turn to the other camera only after a step of its own.
+    Promise.resolve()
+        .then(() => track._switchCamera?.())
+        .catch((error: unknown) => logger.warn('Failed to switch the camera', error))
+        .then(() =>
+            store.dispatch({
+                type: TRACK_UPDATED,
+                track: {
+                    velkaTrack: track,
+                    mirror: track.getCameraFacingMode?.() === CAMERA_FACING_MODE.USER
+                }
+            })
+        );
+}
+
 MiddlewareRegistry.register(store => next => action => {
     switch (action.type) {
         case SET_AUDIO_MUTED:
@@ -36,10 +64,7 @@ MiddlewareRegistry.register(store => next => action => {
             break;
 
         case SET_CAMERA_FACING_MODE: {
-            const track = getLocalTrack(
-                store.getState()['features/base/tracks'],
-                MEDIA_TYPE.VIDEO
-            )?.velkaTrack;
+            const track = _localVideoTrack(store);
 
             if (track && track.getCameraFacingMode?.() !== action.cameraFacingMode) {
                 store.dispatch(toggleCameraFacingMode());
@@ -47,24 +72,9 @@ MiddlewareRegistry.register(store => next => action => {
             break;
         }
 
-        case TOGGLE_CAMERA_FACING_MODE: {
-            const track = getLocalTrack(
-                store.getState()['features/base/tracks'],
-                MEDIA_TYPE.VIDEO
-            )?.velkaTrack;
-
-            if (track) {
-                track._switchCamera?.();
-                store.dispatch({
-                    type: TRACK_UPDATED,
-                    track: {
-                        velkaTrack: track,
-                        mirror: track.getCameraFacingMode?.() === CAMERA_FACING_MODE.USER
-                    }
-                });
-            }
+        case TOGGLE_CAMERA_FACING_MODE:
+            _switchCamera(store);
             break;
-        }
     }
 
     return next(action);

@@ -13,7 +13,7 @@ export interface VelkaTrackLike {
     dispose(): Promise<unknown>;
     getParticipantId?(): string | undefined;
     getCameraFacingMode?(): string;
-    _switchCamera?(): void;
+    _switchCamera?(): Promise<unknown> | void;
     on?(event: string, handler: Handler): void;
     off?(event: string, handler: Handler): void;
     videoType?: string;
