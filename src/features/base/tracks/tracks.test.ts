@@ -204,14 +204,14 @@ describe('local track creation', () => {
     });
 
     it.each([
-        ['microphone', 'audio' as const, () => setAudioMuted(true)],
-        ['camera', 'video' as const, () => setVideoMuted(true)]
+        ['microphone', 'audio' as const, () => store.dispatch(setAudioMuted(true))],
+        ['camera', 'video' as const, () => store.dispatch(setVideoMuted(true))]
     ])('a %s muted while its track is being made arrives muted', async (_name, type, mute) => {
         const creation = deferCreation();
         const done = store.dispatch(createLocalTracksA({ devices: [type] }));
         const made = new FakeTrack(type);
 
-        store.dispatch(mute());
+        mute();
         await flush();
         // The pending record gets nothing and no second track is made.
         expect(createLocalTracks).toHaveBeenCalledTimes(1);
