@@ -317,4 +317,11 @@ export function sendAnalytics(_event: unknown) {
 export function resetFakeVelka() {
     FakeConnection.instances.length = 0;
     createLocalTracks.mockClear();
+    loadConfig.mockClear();
 }
+
+/**
+ * The server config fetch: by default every server answers with an empty config, so that no test
+ * reaches out to a host; a test gives a config of its own with `loadConfig.mockResolvedValueOnce`.
+ */
+export const loadConfig = vi.fn((_url: string): Promise<Record<string, unknown>> => Promise.resolve({}));

@@ -1,8 +1,15 @@
+// Load order is middleware order: the base features first (the conference engine, then the config
+// with the known domains), then the features of the screens, and this feature's middleware last.
+import '../base/logging';
+import '../base/jwt';
 import '../base/conference';
 import '../base/connection';
 import '../base/participants';
+import '../base/settings';
+import '../base/config';
 import '../base/sounds';
 import '../base/storage';
+import '../network-activity';
 import '../conference';
 import '../welcome';
 import './middleware';

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../lib-velka-meet', () => import('../../../test/fakeVelka'));
+vi.mock('../lib-velka-meet', async importOriginal => ({
+    ...(await importOriginal<object>()),
+    ...(await import('../../../test/fakeVelka'))
+}));
 
 import {
     FakeConference,
+    loadConfig,
     resetFakeVelka,
     VelkaConnectionErrors,
     VelkaConnectionEvents
@@ -68,20 +72,18 @@ describe('connection options from the room URL', () => {
 });
 
 describe('connect', () => {
-    async function at(url: string, config: Record<string, unknown> = {}) {
+    async function at(url: string) {
         await store.dispatch(appNavigate(url));
-        // The server config slice is filled by the config feature; here it is given directly.
-        Object.assign(store.getState()['features/base/config'] ?? {}, config);
     }
 
     it('merges the server config over the derived options and adds the lower-case room to BOSH', async () => {
-        store = createMeetingStore({
-            'features/base/config': {
-                bosh: '//meet.example.org:5281/http-bind',
-                hosts: { anonymousdomain: 'guest' }
-            }
+        // The server's config.js, as the config feature reads it.
+        loadConfig.mockResolvedValueOnce({
+            bosh: '//meet.example.org:5281/http-bind',
+            hosts: { anonymousdomain: 'guest' }
         });
         await at('https://meet.example.org/MathClass');
+        expect(loadConfig).toHaveBeenCalledWith('https://meet.example.org/config.js?room=mathclass');
         store.dispatch(connect());
 
         const { appId, token, options } = lastConnection();

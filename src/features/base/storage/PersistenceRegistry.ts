@@ -50,6 +50,9 @@ export class PersistenceRegistry {
             }
             if (value && typeof value === 'object' && !Array.isArray(value)) {
                 state[name] = this._filter(value as AnyState, filter);
+            } else if (Array.isArray(value) && !filter) {
+                // A slice kept whole may be a list.
+                state[name] = value;
             } else {
                 logger.warn(`The saved state of ${name} is not a record; it starts from its default`);
             }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../lib-velka-meet', () => import('../../../test/fakeVelka'));
+vi.mock('../lib-velka-meet', async importOriginal => ({
+    ...(await importOriginal<object>()),
+    ...(await import('../../../test/fakeVelka'))
+}));
 
 import { createLocalTracks, FakeTrack, resetFakeVelka, VelkaTrackErrors } from '../../../test/fakeVelka';
 import { createMeetingStore, flush, mountApp, type MeetingStore } from '../../../test/meeting';

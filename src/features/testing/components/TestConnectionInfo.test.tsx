@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../base/lib-velka-meet', () => import('../../../test/fakeVelka'));
+vi.mock('../../base/lib-velka-meet', async importOriginal => ({
+    ...(await importOriginal<object>()),
+    ...(await import('../../../test/fakeVelka'))
+}));
 
 import { FakeConference, VelkaConnectionQualityEvents } from '../../../test/fakeVelka';
 import { createMeetingStore, mountApp, type MeetingStore } from '../../../test/meeting';

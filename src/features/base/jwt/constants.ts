@@ -1,0 +1,16 @@
+export const STORE_NAME = 'features/base/jwt';
+
+/** What the app knows of the meeting's access token and of the person it calls. */
+export interface JwtState {
+    callee?: { avatarUrl?: string; avatar?: string; name?: string };
+    calleeInfoVisible?: boolean;
+    group?: string;
+    isGuest: boolean;
+    issuer?: string;
+    jwt?: string;
+    server?: string;
+    user?: { id?: string; [claim: string]: unknown };
+    [field: string]: unknown;
+}
+
+export const DEFAULT_STATE: Readonly<JwtState> = Object.freeze({ isGuest: true });

@@ -1,0 +1,2 @@
+/** Host names of conference servers to remember: `{ knownDomains }`, a list. */
+export const ADD_KNOWN_DOMAINS = Symbol('ADD_KNOWN_DOMAINS');

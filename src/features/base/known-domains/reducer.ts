@@ -1,0 +1,50 @@
+import { APP_WILL_MOUNT } from '../../app/actionTypes';
+import { ReducerRegistry, type Action } from '../registries';
+import { PersistenceRegistry } from '../storage';
+
+import { ADD_KNOWN_DOMAINS } from './actionTypes';
+import { BUILT_IN_KNOWN_DOMAINS } from './constants';
+
+export const STORE_NAME = 'features/base/known-domains';
+
+/** The slice's default, merged in again at every start. */
+export const DEFAULT_STATE: readonly string[] = BUILT_IN_KNOWN_DOMAINS;
+
+/**
+ * The list with `names` added, lower-cased, without repeats, in first-seen order. A new list whenever
+ * `names` is a list (also when nothing was new); the same list when it is not.
+ */
+export function addKnownDomainsTo(state: unknown, names: unknown): string[] {
+    const base: string[] = Array.isArray(state) ? state : [];
+
+    if (!Array.isArray(names)) {
+        return base;
+    }
+    const result = [...base];
+
+    for (const name of names) {
+        if (typeof name !== 'string') {
+            continue;
+        }
+        const host = name.toLowerCase();
+
+        if (!result.includes(host)) {
+            result.push(host);
+        }
+    }
+
+    return result;
+}
+
+ReducerRegistry.register<string[]>(STORE_NAME, (state = [...DEFAULT_STATE], action: Action) => {
+    switch (action.type) {
+        case ADD_KNOWN_DOMAINS:
+            return addKnownDomainsTo(state, action.knownDomains);
+        case APP_WILL_MOUNT:
+            return addKnownDomainsTo(state, [...DEFAULT_STATE]);
+    }
+
+    return state;
+});
+
+PersistenceRegistry.register(STORE_NAME);

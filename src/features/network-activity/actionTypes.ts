@@ -1,0 +1,8 @@
+/** A request was opened: `{ request, method, url }`. */
+export const _ADD_NETWORK_REQUEST = Symbol('_ADD_NETWORK_REQUEST');
+
+/** A request ended: `{ request }`. */
+export const _REMOVE_NETWORK_REQUEST = Symbol('_REMOVE_NETWORK_REQUEST');
+
+/** Tracking stopped: no request is in flight any more. */
+export const _REMOVE_ALL_NETWORK_REQUESTS = Symbol('_REMOVE_ALL_NETWORK_REQUESTS');

@@ -1,0 +1,6 @@
+import './middleware';
+import './reducer';
+
+export * from './actionTypes';
+export { default as NetworkActivityIndicator } from './components/NetworkActivityIndicator';
+export type { NetworkActivityState, NetworkRequest } from './reducer';

@@ -1,0 +1,43 @@
+import { ReducerRegistry, type Action } from '../base/registries';
+
+import { _ADD_NETWORK_REQUEST, _REMOVE_ALL_NETWORK_REQUESTS, _REMOVE_NETWORK_REQUEST } from './actionTypes';
+
+export const STORE_NAME = 'features/network-activity';
+
+export interface NetworkRequest {
+    method: string;
+    url: string;
+}
+
+export interface NetworkActivityState {
+    /** The requests in flight, by request object. */
+    requests: ReadonlyMap<object, NetworkRequest>;
+}
+
+const EMPTY_REQUESTS: ReadonlyMap<object, NetworkRequest> = new Map();
+
+export const DEFAULT_STATE: NetworkActivityState = { requests: EMPTY_REQUESTS };
+
+ReducerRegistry.register<NetworkActivityState>(STORE_NAME, (state = DEFAULT_STATE, action: Action) => {
+    switch (action.type) {
+        case _ADD_NETWORK_REQUEST: {
+            const { type: _type, request, ...fields } = action;
+            const requests = new Map(state.requests);
+
+            requests.set(request, fields as NetworkRequest);
+
+            return { ...state, requests };
+        }
+        case _REMOVE_NETWORK_REQUEST: {
+            const requests = new Map(state.requests);
+
+            requests.delete(action.request);
+
+            return { ...state, requests };
+        }
+        case _REMOVE_ALL_NETWORK_REQUESTS:
+            return { ...state, requests: EMPTY_REQUESTS };
+    }
+
+    return state;
+});

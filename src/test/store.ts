@@ -1,0 +1,77 @@
+import { createStore, type Middleware } from 'redux';
+import thunk from 'redux-thunk';
+
+import '../features/app';
+import { APP_WILL_MOUNT } from '../features/app/actionTypes';
+import type { MountedApp } from '../features/app/types';
+import {
+    MiddlewareRegistry,
+    ReducerRegistry,
+    type Action,
+    type AnyState,
+    type RouteRecord,
+    type Store
+} from '../features/base/registries';
+import { PersistenceRegistry } from '../features/base/storage';
+
+export interface LogEntry {
+    /** The action type's name, or "navigate" for a route change of the application. */
+    name: string;
+    action?: Action;
+    route?: RouteRecord;
+}
+
+export interface TestStore extends Store {
+    log: LogEntry[];
+    /** The names of the logged actions, in the order in which the reducers got them. */
+    names(): string[];
+    app: MountedApp & { props: Record<string, unknown> };
+}
+
+/**
+ * A store from the registered features, as the application creates it, with a stand-in application
+ * mounted (APP_WILL_MOUNT dispatched unless `mount` is false), and a log of the actions that reach
+ * the reducers and of the application's route changes.
+ */
+export function createTestStore({
+    defaultURL = 'https://conference.example.test/',
+    props = {},
+    mount = true
+}: { defaultURL?: string; props?: Record<string, unknown>; mount?: boolean } = {}): TestStore {
+    const log: LogEntry[] = [];
+    const recorder: Middleware = () => next => action => {
+        const { type } = action as Action;
+
+        log.push({
+            name: typeof type === 'symbol' ? (type.description ?? '') : String(type),
+            action: action as Action
+        });
+
+        return next(action);
+    };
+    const store = createStore(
+        ReducerRegistry.combineReducers(),
+        PersistenceRegistry.getPersistedState(),
+        MiddlewareRegistry.applyMiddleware(thunk, recorder)
+    ) as unknown as TestStore;
+
+    store.app = {
+        props: { defaultURL, ...props },
+        _getDefaultURL: () => defaultURL,
+        _navigate: (route?: RouteRecord) => {
+            log.push({ name: 'navigate', route });
+
+            return Promise.resolve();
+        }
+    };
+    store.log = log;
+    store.names = () => log.map(entry => entry.name);
+    if (mount) {
+        store.dispatch({ type: APP_WILL_MOUNT, app: store.app });
+    }
+
+    return store;
+}
+
+/** The state a test reads. */
+export type { AnyState };
