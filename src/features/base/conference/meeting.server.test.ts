@@ -153,7 +153,7 @@ describe('a meeting against the local conference server', () => {
         const bea = await until(() => getParticipantById(store, other.myUserId()), 'the second participant');
 
         expect(bea).toMatchObject({ name: 'Bea', local: false });
-        expect(['participant', 'moderator']).toContain(bea.role);
+        expect(['participant', 'moderator']).toContain(bea?.role);
         // Its leaving removes it.
         await other.leave();
         await until(() => !getParticipantById(store, other.myUserId()), 'the second participant to leave');
