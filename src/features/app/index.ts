@@ -1,3 +1,6 @@
+// The conferencing-library wiring and analytics come first, as the conference feature brings them.
+import '../base/lib-velka-meet';
+import '../analytics';
 import '../base/conference';
 import '../base/connection';
 import '../base/participants';

@@ -1,1 +1,2 @@
 export * from './uri';
+export * from './helpers';
