@@ -1,6 +1,7 @@
 import { createStartMutedConfigurationEvent } from '../../analytics/AnalyticsEvents';
 import { getName } from '../../app/functions';
-import { VelkaConferenceEvents, sendAnalytics } from '../lib-velka-meet';
+import { sendAnalytics } from '../../analytics/functions';
+import { VelkaConferenceEvents } from '../lib-velka-meet';
 import { getLogger } from '../logging/Logger';
 import { setAudioMuted, setVideoMuted } from '../media/actions';
 import {

@@ -29,19 +29,6 @@ import { getLocalTracks } from '../tracks/functions';
 import { CONFERENCE_FAILED, CONFERENCE_LEFT, CONFERENCE_WILL_LEAVE } from './actionTypes';
 import { setPassword } from './actions';
 
-// Until the app's wiring module carries the library, the library is reached directly under the
-// names the wiring gives it.
-vi.mock('../lib-velka-meet', async importOriginal => {
-    const library = await import('../../../platform/conferencing');
-
-    return {
-        ...(await importOriginal<object>()),
-        ...library,
-        default: library.ConferencingLibrary,
-        sendAnalytics: () => undefined
-    };
-});
-
 vi.setConfig({ testTimeout: 30000 });
 
 let server: ConferenceServer;

@@ -1,6 +1,6 @@
 import { createAudioOnlyChangedEvent } from '../../analytics/AnalyticsEvents';
 import { CONNECTION_ESTABLISHED } from '../connection/actionTypes';
-import { sendAnalytics } from '../lib-velka-meet';
+import { sendAnalytics } from '../../analytics/functions';
 import { getLogger } from '../logging/Logger';
 import { setVideoMuted } from '../media/actions';
 import { VIDEO_MUTISM_AUTHORITY } from '../media/constants';

@@ -52,10 +52,20 @@ describe('PersistenceRegistry', () => {
         expect(setItem).toHaveBeenCalledTimes(2);
     });
 
+    it('keeps a list saved for a slice kept whole, but not for a filtered one', () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const store = createMemoryStore({
+            [persistenceKey(SETTINGS)]: '[1, 2]',
+            [persistenceKey(CALENDAR)]: '["a.example"]'
+        });
+
+        expect(registryOn(store).registry.getPersistedState()).toEqual({ [SETTINGS]: [1, 2] });
+        expect(warn).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
         ['not JSON', '{"displayName": "Ann"'],
         ['not a record', '"just text"'],
-        ['a list', '[1, 2]'],
         ['null', 'null']
     ])('starts a slice from its default when the saved value is %s', (_name, text) => {
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -24,20 +24,96 @@ onLogLevelChanged((id, level) => {
 
 let ready: Promise<void> | undefined;
 
+/** Node modules by a computed name, so that no bundler pulls them into the page. */
+function nodeImport<T>(...parts: string[]): Promise<T> {
+    return import(/* @vite-ignore */ parts.join('')) as Promise<T>;
+}
+
+type XmlDom = {
+    DOMParser: new (options?: { onError?: (level: string, message: unknown) => void }) => {
+        parseFromString(s: string, m: string): unknown;
+    };
+    XMLSerializer: typeof XMLSerializer;
+    DOMImplementation: new () => {
+        createDocument(ns: string | null, name: string | null, doctype: null): Document;
+    };
+};
+
+/** The XML DOM that strophe needs, from @xmldom/xmldom, where there is none (plain Node). */
+async function installXmlDom(): Promise<void> {
+    const xmldom = await nodeImport<XmlDom>('@xmldom/', 'xmldom');
+    const implementation = new xmldom.DOMImplementation();
+    const sample = implementation.createDocument(null, 'sample', null);
+
+    for (const proto of [Object.getPrototypeOf(sample.documentElement), Object.getPrototypeOf(sample)]) {
+        if (proto && !('firstElementChild' in proto)) {
+            Object.defineProperty(proto, 'firstElementChild', {
+                configurable: true,
+                get(this: Node) {
+                    let node = this.firstChild;
+
+                    while (node && node.nodeType !== 1) {
+                        node = node.nextSibling;
+                    }
+
+                    return node;
+                }
+            });
+        }
+    }
+    // A browser gives a document rooted at <parsererror> for bad XML; xmldom throws instead.
+    class NodeDOMParser {
+        parseFromString(source: string, mimeType: string): Document {
+            try {
+                return new xmldom.DOMParser({
+                    onError: (level, message) => {
+                        if (level === 'fatalError') {
+                            throw new Error(String(message));
+                        }
+                    }
+                }).parseFromString(source, mimeType) as Document;
+            } catch (error) {
+                const doc = implementation.createDocument(
+                    'http://www.w3.org/1999/xhtml',
+                    'parsererror',
+                    null
+                );
+
+                doc.documentElement?.appendChild(doc.createTextNode((error as Error).message));
+
+                return doc;
+            }
+        }
+    }
+    const define = (name: string, value: unknown) => {
+        // Defined, not assigned: a test runner may hold these names as accessors without a setter.
+        if ((globalThis as Record<string, unknown>)[name] === undefined) {
+            Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+        }
+    };
+
+    define('DOMParser', NodeDOMParser);
+    define('XMLSerializer', xmldom.XMLSerializer);
+    define('document', implementation.createDocument(null, null, null));
+}
+
 /**
  * Node has no XMLHttpRequest: BOSH then goes through xhr2, whose `responseXML` (which strophe
  * reads) is parsed here from the text. The browser keeps its own; the module name is computed so
  * that no bundler pulls the Node-only package into the page.
  */
 export function ensureXmppEnvironment(): Promise<void> {
-    if (typeof XMLHttpRequest !== 'undefined') {
+    if (typeof XMLHttpRequest !== 'undefined' && typeof DOMParser !== 'undefined') {
         return Promise.resolve();
     }
     ready ??= (async () => {
-        const name = ['xhr', '2'].join('');
-        const module = (await import(/* @vite-ignore */ name)) as {
-            default: new () => { readonly responseText: string };
-        };
+        if (typeof DOMParser === 'undefined') {
+            await installXmlDom();
+        }
+        if (typeof XMLHttpRequest !== 'undefined') {
+            return;
+        }
+        const module = await nodeImport<{ default: new () => { readonly responseText: string } }>('xhr', '2');
         const Base = module.default;
 
         class NodeXMLHttpRequest extends Base {
@@ -49,9 +125,7 @@ export function ensureXmppEnvironment(): Promise<void> {
                 return new DOMParser().parseFromString(this.responseText, 'text/xml');
             }
         }
-        if (typeof XMLHttpRequest === 'undefined') {
-            (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = NodeXMLHttpRequest;
-        }
+        (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = NodeXMLHttpRequest;
     })();
 
     return ready;
