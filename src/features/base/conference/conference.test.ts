@@ -457,6 +457,18 @@ describe('the conference middleware', () => {
         expect(error.mock.calls.flat().join(' ')).toContain('Failed to add a local track');
     });
 
+    it('a local track made while the conference is being joined goes to that conference', async () => {
+        const conference = makeConference();
+        const track = new FakeTrack('video');
+
+        store.dispatch(conferenceWillJoin(conference));
+        await store.dispatch({
+            type: TRACK_ADDED,
+            track: { velkaTrack: track, local: true, mediaType: 'video', muted: false }
+        });
+        expect(conference.addTrack).toHaveBeenCalledWith(track);
+    });
+
     it('a local TRACK_ADDED while the conference is being left is stored but not added', async () => {
         const conference = makeConference();
 

@@ -174,7 +174,10 @@ function _localTrackChanged(store: Store, next: Next, action: Action) {
     if (!action.track?.local) {
         return next(action);
     }
-    const { conference, leaving } = conferenceState(store);
+    const { joining, leaving } = conferenceState(store);
+    // A conference being joined already holds the local tracks that existed when it was made;
+    // one made or dropped meanwhile goes to it (or out of it) too, or it would miss it.
+    const conference = conferenceState(store).conference || joining;
     let promise: Promise<void> = Promise.resolve();
 
     if (conference && conference !== leaving && action.track.velkaTrack) {
