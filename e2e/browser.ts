@@ -32,12 +32,19 @@ export const HEADLESS_ARGS = [
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
     mkdirSync(SCREENSHOTS, { recursive: true });
 
-    return chromium.launch({ executablePath: findChromium(), headless: true, args: [...HEADLESS_ARGS, ...extraArgs] });
+    return chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: [...HEADLESS_ARGS, ...extraArgs]
+    });
 }
 
 /** Serves the built app (dist/) on 127.0.0.1 in this process, on a free port. */
 export async function serveBuild(): Promise<{ server: PreviewServer; url: string }> {
-    const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+    const server = await preview({
+        preview: { host: '127.0.0.1', port: 0, strictPort: false },
+        logLevel: 'warn'
+    });
     const url = server.resolvedUrls?.local[0];
 
     if (!url) {
