@@ -135,3 +135,37 @@ test('a late joiner connects to everyone present (three browsers)', async () => 
         await page.context().close();
     }
 });
+
+test('50 join and leave cycles beside a partner leave no peer connection, timer or track behind', async () => {
+    const room = `cycles-${Date.now().toString(36)}`;
+    const stay = await openParticipant(browser, served.url, server);
+    const cycling = await openParticipant(browser, served.url, server);
+    const stayId = await start(stay.page, room, 'Stays');
+    const baseline = await stay.page.evaluate(() => window.conferenceTest.resources());
+
+    for (let i = 0; i < 50; i++) {
+        const id = await start(cycling.page, room, `Cycle ${i}`);
+
+        await until(
+            `cycle ${i}: media both ways`,
+            async () => [await received(cycling.page), await received(stay.page)] as const,
+            ([mine, theirs]) =>
+                mine.some(video => video.participantId === stayId && video.bytesReceived > 0) &&
+                theirs.some(video => video.participantId === id && video.bytesReceived > 0)
+        );
+        await cycling.page.evaluate(() => window.conferenceTest.stop());
+        await until(
+            `cycle ${i}: the partner drops the leaver`,
+            () => stay.page.evaluate(() => window.conferenceTest.resources()),
+            counts => counts.peerConnections === baseline.peerConnections && counts.tracks === baseline.tracks
+        );
+    }
+    assert.deepEqual(await cycling.page.evaluate(() => window.conferenceTest.resources()), { timers: 0, peerConnections: 0, tracks: 0 });
+    assert.deepEqual(await stay.page.evaluate(() => window.conferenceTest.resources()), baseline);
+    assert.deepEqual(await received(stay.page), []);
+    await stay.page.evaluate(() => window.conferenceTest.stop());
+    assert.deepEqual(await stay.page.evaluate(() => window.conferenceTest.resources()), { timers: 0, peerConnections: 0, tracks: 0 });
+    assert.deepEqual([...stay.errors, ...cycling.errors], []);
+    await stay.page.context().close();
+    await cycling.page.context().close();
+});
