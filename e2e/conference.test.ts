@@ -160,11 +160,19 @@ test('50 join and leave cycles beside a partner leave no peer connection, timer 
             counts => counts.peerConnections === baseline.peerConnections && counts.tracks === baseline.tracks
         );
     }
-    assert.deepEqual(await cycling.page.evaluate(() => window.conferenceTest.resources()), { timers: 0, peerConnections: 0, tracks: 0 });
+    assert.deepEqual(await cycling.page.evaluate(() => window.conferenceTest.resources()), {
+        timers: 0,
+        peerConnections: 0,
+        tracks: 0
+    });
     assert.deepEqual(await stay.page.evaluate(() => window.conferenceTest.resources()), baseline);
     assert.deepEqual(await received(stay.page), []);
     await stay.page.evaluate(() => window.conferenceTest.stop());
-    assert.deepEqual(await stay.page.evaluate(() => window.conferenceTest.resources()), { timers: 0, peerConnections: 0, tracks: 0 });
+    assert.deepEqual(await stay.page.evaluate(() => window.conferenceTest.resources()), {
+        timers: 0,
+        peerConnections: 0,
+        tracks: 0
+    });
     assert.deepEqual([...stay.errors, ...cycling.errors], []);
     await stay.page.context().close();
     await cycling.page.context().close();

@@ -4,7 +4,12 @@
 import { launchBrowser, serveBuild } from '../e2e/browser';
 import { openParticipant, received, start, until, WEBRTC_ARGS } from '../e2e/conference';
 import { startConferenceServer } from '../dev/conference-server/server';
-import { ConferencingLibrary, VelkaConferenceEvents, VelkaConnection, VelkaConnectionEvents } from '../src/platform/conferencing';
+import {
+    ConferencingLibrary,
+    VelkaConferenceEvents,
+    VelkaConnection,
+    VelkaConnectionEvents
+} from '../src/platform/conferencing';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const FRAME_ROUNDS = Number(process.env.BENCH_FRAME_ROUNDS ?? 5);
@@ -33,7 +38,9 @@ async function nodeConnectAndJoin(port: number, room: string): Promise<number> {
 
     await new Promise<void>((resolve, reject) => {
         connection.addEventListener(VelkaConnectionEvents.CONNECTION_ESTABLISHED, () => resolve());
-        connection.addEventListener(VelkaConnectionEvents.CONNECTION_FAILED, (name: string) => reject(new Error(name)));
+        connection.addEventListener(VelkaConnectionEvents.CONNECTION_FAILED, (name: string) =>
+            reject(new Error(name))
+        );
         connection.connect();
     });
     const conference = connection.initVelkaConference(room);

@@ -3,7 +3,14 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 
 import { startConferenceServer, type ConferenceServer } from '../../../dev/conference-server/server';
 
-import { ConferencingLibrary, createLocalTracks, getResourceCounts, VelkaConferenceEvents, VelkaConnection, VelkaConnectionEvents } from '.';
+import {
+    ConferencingLibrary,
+    createLocalTracks,
+    getResourceCounts,
+    VelkaConferenceEvents,
+    VelkaConnection,
+    VelkaConnectionEvents
+} from '.';
 import { nextEvent } from './testing';
 
 let server: ConferenceServer;
@@ -39,7 +46,8 @@ function xmppHandlers(connection: VelkaConnection): number {
         'handlers' | 'addHandlers' | 'removeHandlers' | 'timedHandlers' | 'addTimeds' | 'removeTimeds',
         unknown[]
     >;
-    const live = (list: unknown[], removed: unknown[]) => list.filter(handler => !removed.includes(handler)).length;
+    const live = (list: unknown[], removed: unknown[]) =>
+        list.filter(handler => !removed.includes(handler)).length;
 
     return (
         live(xmpp.handlers, xmpp.removeHandlers) +
