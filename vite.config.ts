@@ -29,7 +29,11 @@ export default defineConfig(({ mode }) => ({
     preview: { host: '127.0.0.1' },
     build: {
         // Several react-native packages ship JSX inside .js files.
-        rolldownOptions: { moduleTypes: { '.js': 'jsx' } }
+        rolldownOptions: {
+            moduleTypes: { '.js': 'jsx' },
+            // The second page drives the conferencing library for the browser tests and the benchmark.
+            input: { main: 'index.html', 'conference-test': 'conference-test.html' }
+        }
     },
     optimizeDeps: {
         rolldownOptions: { moduleTypes: { '.js': 'jsx' }, resolve: { extensions } }

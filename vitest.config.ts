@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import type { Plugin } from 'vite';
 import { defineConfig, mergeConfig } from 'vitest/config';
@@ -22,6 +23,19 @@ export default defineConfig(env => {
     const rolldownOptions = base.optimizeDeps?.rolldownOptions ?? {};
 
     return mergeConfig(base, {
+        resolve: {
+            // strophe's Node build replaces the global `document` with an XML one, which would break
+            // every jsdom test: the tests take its browser build, and the library fills in what
+            // Node lacks itself.
+            alias: [
+                {
+                    find: /^strophe\.js$/,
+                    replacement: fileURLToPath(
+                        new URL('./node_modules/strophe.js/dist/strophe.esm.js', import.meta.url)
+                    )
+                }
+            ]
+        },
         test: {
             environment: 'jsdom',
             setupFiles: ['src/test/setup.ts'],

@@ -26,9 +26,15 @@ beforeEach(() => {
     store.log.length = 0;
 });
 
-const BOOKKEEPING = ['ADD_KNOWN_DOMAINS', '_ADD_NETWORK_REQUEST', '_REMOVE_NETWORK_REQUEST'];
+const BOOKKEEPING = [
+    'ADD_KNOWN_DOMAINS',
+    '_ADD_NETWORK_REQUEST',
+    '_REMOVE_NETWORK_REQUEST',
+    'LIB_WILL_INIT',
+    'LIB_DID_INIT'
+];
 
-/** The logged steps without the known-domains and network-activity bookkeeping. */
+/** The logged steps without the known-domains, network-activity and library-start bookkeeping. */
 function steps(): string[] {
     return store.names().filter(name => !BOOKKEEPING.includes(name));
 }

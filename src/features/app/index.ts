@@ -1,5 +1,8 @@
-// Load order is middleware order: the base features first (the conference engine, then the config
-// with the known domains), then the features of the screens, and this feature's middleware last.
+// Load order is middleware order: the conferencing-library wiring and analytics first, then the
+// base features (the conference engine, then the config with the known domains), then the
+// features of the screens, and this feature's middleware last.
+import '../base/lib-velka-meet';
+import '../analytics';
 import '../base/logging';
 import '../base/jwt';
 import '../base/conference';

@@ -1,4 +1,6 @@
 import { RouteRegistry } from '../base/registries';
 
-// The meeting route; its screen joins when the conference screen is built.
-RouteRegistry.register({ path: '/:room' });
+import MeetingPlaceholder from './components/MeetingPlaceholder';
+
+// The meeting route; until the conference screen is built, a placeholder joins the meeting.
+RouteRegistry.register({ path: '/:room', component: MeetingPlaceholder });

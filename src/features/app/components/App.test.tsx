@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 
 import { PARTICIPANT_LEFT } from '../../base/participants';
 import type { Redirect, RouteRecord, Store } from '../../base/registries';
-import { APP_WILL_UNMOUNT } from '../actionTypes';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../actionTypes';
 import { DEFAULT_SERVER_URL } from '../defaults';
 import { actionRecorder, createTestStore } from '../testing';
 
@@ -171,27 +171,25 @@ describe('mounting and unmounting', () => {
         const store = createTestStore({}, recorder.middleware);
         const order: string[] = [];
 
-        openURL.mockImplementation(() => order.push(`open after ${String(recorder.types[0])}`));
+        openURL.mockImplementation(() => order.push(`mounted: ${recorder.types.includes(APP_WILL_MOUNT)}`));
         const { app } = await mountApp({ store });
 
         expect(store.getState()['features/app'].app).toBe(app);
-        expect(order).toEqual(['open after Symbol(APP_WILL_MOUNT)']);
+        // The features act on APP_WILL_MOUNT (sounds, the local participant); the URL opens after.
+        expect(order).toEqual(['mounted: true']);
     });
 
     it('says the local participant left, then APP_WILL_UNMOUNT, and drops the application', async () => {
         const recorder = actionRecorder();
-        const store = createTestStore(
-            { 'features/base/participants': [{ id: 'me', local: true }] },
-            recorder.middleware
-        );
+        const store = createTestStore({}, recorder.middleware);
         const { unmount } = await mountApp({ store });
 
-        recorder.types.length = 0;
+        // The participants feature adds the local participant when the application mounts.
+        expect(store.getState()['features/base/participants']).toMatchObject([{ id: 'local', local: true }]);
         unmount();
-        const left = recorder.types.indexOf(PARTICIPANT_LEFT);
+        const shellTypes = [APP_WILL_MOUNT, PARTICIPANT_LEFT, APP_WILL_UNMOUNT];
 
-        expect(left).toBe(0);
-        expect(recorder.types.indexOf(APP_WILL_UNMOUNT)).toBeGreaterThan(left);
+        expect(recorder.types.filter(type => shellTypes.includes(type))).toEqual(shellTypes);
         expect(store.getState()['features/app']).toEqual({});
         expect(store.getState()['features/base/participants']).toEqual([]);
     });

@@ -1,5 +1,15 @@
+import '../lib-velka-meet';
+import '../participants';
+import '../../testing';
+import '../tracks';
+import '../connection';
+import '../statistics';
+import '../../room-lock';
+import './middleware';
 import './reducer';
 
 export * from './actionTypes';
 export * from './actions';
-export type { ConferenceState } from './reducer';
+export * from './constants';
+export * from './functions';
+export type * from './types';

@@ -1,5 +1,14 @@
+/** A connection attempt starts: `{ connection }`. */
+export const CONNECTION_WILL_CONNECT = Symbol('CONNECTION_WILL_CONNECT');
+
 /** The connection to the conference server is up: `{ connection }`. */
 export const CONNECTION_ESTABLISHED = Symbol('CONNECTION_ESTABLISHED');
+
+/** A connection attempt failed: `{ connection, error }`. */
+export const CONNECTION_FAILED = Symbol('CONNECTION_FAILED');
+
+/** The library closed a connection: `{ connection, message }`. */
+export const CONNECTION_DISCONNECTED = Symbol('CONNECTION_DISCONNECTED');
 
 /** The room URL the app is at (or none): `{ locationURL }`. */
 export const SET_LOCATION_URL = Symbol('SET_LOCATION_URL');

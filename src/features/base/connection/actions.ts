@@ -1,4 +1,176 @@
-import { SET_LOCATION_URL } from './actionTypes';
+import _ from 'lodash';
+
+import VelkaMeet, { VelkaConnectionEvents } from '../lib-velka-meet';
+import { conferenceLeft, conferenceWillLeave } from '../conference/actions';
+import { getLogger } from '../logging/Logger';
+import type { AnyState, AppDispatch } from '../registries';
+
+import {
+    CONNECTION_DISCONNECTED,
+    CONNECTION_ESTABLISHED,
+    CONNECTION_FAILED,
+    CONNECTION_WILL_CONNECT,
+    SET_LOCATION_URL
+} from './actionTypes';
+import { protectCredentials } from './functions';
+import type { ConnectionError, VelkaConnectionLike } from './types';
+
+const logger = getLogger('features/base/connection');
+
+// What this feature uses of the library object.
+interface Library {
+    VelkaConnection: new (
+        appId: string | undefined,
+        token: string | undefined,
+        options: object
+    ) => VelkaConnectionLike;
+}
+
+/** The protocol of a URL text such as "https:"; empty when it has none. */
+function protocolOf(text: string): string {
+    const match = /^([a-z][a-z0-9+.-]*:)/i.exec(text);
+
+    return match ? match[1].toLowerCase() : '';
+}
+
+/** The options of a new connection: the room URL's, then the server config's over them. */
+function connectionOptions(state: AnyState): Record<string, unknown> {
+    const own = state['features/base/connection'].options;
+    const options: Record<string, unknown> = _.merge({}, own, state['features/base/config']);
+    let bosh = options.bosh as string | undefined;
+
+    if (bosh) {
+        const { room } = state['features/base/conference'];
+
+        if (room) {
+            bosh += `?room=${encodeURIComponent(room.toLowerCase())}`;
+        }
+        // A server config's BOSH URL that begins with "//" takes the room URL's protocol.
+        if (bosh !== own?.bosh && !protocolOf(bosh) && own?.bosh) {
+            const protocol = protocolOf(own.bosh);
+
+            if (protocol) {
+                bosh = protocol + bosh;
+            }
+        }
+        options.bosh = bosh;
+    }
+
+    return options;
+}
+
+/**
+ * Opens a connection to the conference server, as the user `id` with `password` or anonymously.
+ */
+export function connect(id?: string, password?: string) {
+    return (dispatch: AppDispatch, getState: () => AnyState) => {
+        const state = getState();
+        const options = connectionOptions(state);
+        const { issuer, jwt } = state['features/base/jwt'] ?? {};
+        const token = jwt && issuer && issuer !== 'anonymous' ? jwt : undefined;
+        const connection: VelkaConnectionLike = new (VelkaMeet as unknown as Library).VelkaConnection(
+            options.appId as string | undefined,
+            token,
+            options
+        );
+
+        const unsubscribe = () => {
+            connection.removeEventListener(VelkaConnectionEvents.CONNECTION_ESTABLISHED, onEstablished);
+            connection.removeEventListener(VelkaConnectionEvents.CONNECTION_FAILED, onFailed);
+        };
+        const onDisconnected = (message?: string) => {
+            connection.removeEventListener(VelkaConnectionEvents.CONNECTION_DISCONNECTED, onDisconnected);
+            dispatch(_connectionDisconnected(connection, message));
+        };
+        const onEstablished = () => {
+            unsubscribe();
+            dispatch(connectionEstablished(connection));
+        };
+        const onFailed = (name: string, message?: string, credentials?: ConnectionError['credentials']) => {
+            unsubscribe();
+            // The credentials stay out of the log: they hold the password tried.
+            logger.error('CONNECTION FAILED:', name, message);
+            dispatch(connectionFailed(connection, { credentials, name, message }));
+        };
+
+        // A later disconnect() of this attempt drops its outcome listeners.
+        attempts.set(connection, unsubscribe);
+
+        dispatch({ type: CONNECTION_WILL_CONNECT, connection });
+        connection.addEventListener(VelkaConnectionEvents.CONNECTION_DISCONNECTED, onDisconnected);
+        connection.addEventListener(VelkaConnectionEvents.CONNECTION_ESTABLISHED, onEstablished);
+        connection.addEventListener(VelkaConnectionEvents.CONNECTION_FAILED, onFailed);
+        connection.connect({ id, password });
+    };
+}
+
+// The outcome listeners of every attempt still open, so that disconnect() can silence them.
+const attempts = new WeakMap<VelkaConnectionLike, () => void>();
+
+function _connectionDisconnected(connection: VelkaConnectionLike, message?: string) {
+    return { type: CONNECTION_DISCONNECTED, connection, message };
+}
+
+export function connectionEstablished(connection: VelkaConnectionLike) {
+    return { type: CONNECTION_ESTABLISHED, connection };
+}
+
+/** The attempt of `connection` failed; an empty credentials record is dropped. */
+export function connectionFailed(connection: VelkaConnectionLike, error: ConnectionError) {
+    const { credentials, ...rest } = error;
+    const protectedCredentials = protectCredentials(credentials);
+
+    return {
+        type: CONNECTION_FAILED,
+        connection,
+        error: protectedCredentials ? { ...rest, credentials: protectedCredentials } : rest
+    };
+}
+
+/**
+ * Leaves the conference (the joined one, else the one being joined), then closes the connection
+ * (the established one, else the attempt in progress).
+ */
+export function disconnect() {
+    return (dispatch: AppDispatch, getState: () => AnyState): Promise<unknown> => {
+        const state = getState();
+        const { conference, joining } = state['features/base/conference'];
+        const conferenceToLeave = conference || joining;
+        let promise: Promise<unknown>;
+
+        if (conferenceToLeave) {
+            dispatch(conferenceWillLeave(conferenceToLeave));
+            promise = callLeave(conferenceToLeave).catch((reason: unknown) => {
+                logger.warn('VelkaConference.leave() rejected with:', reason);
+                dispatch(conferenceLeft(conferenceToLeave));
+            });
+        } else {
+            promise = Promise.resolve();
+        }
+
+        const { connection, connecting } = state['features/base/connection'];
+        const connectionToClose: VelkaConnectionLike | undefined = connection || connecting;
+
+        if (connectionToClose) {
+            // A late outcome of this attempt must neither start a conference nor raise an error.
+            attempts.get(connectionToClose)?.();
+            attempts.delete(connectionToClose);
+
+            return promise.then(() => connectionToClose.disconnect());
+        }
+
+        return promise;
+    };
+}
+
+// leave() now; a throw counts as a rejection.
+function callLeave(conference: { leave(): Promise<unknown> }): Promise<unknown> {
+    try {
+        return Promise.resolve(conference.leave());
+    } catch (error) {
+        return Promise.reject(error);
+    }
+}
 
 /** Sets the room URL the app is at; `undefined` when it is at none. */
 export function setLocationURL(locationURL?: URL) {

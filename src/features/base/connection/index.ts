@@ -2,4 +2,5 @@ import './reducer';
 
 export * from './actionTypes';
 export * from './actions';
-export type { ConnectionState } from './reducer';
+export * from './functions';
+export type * from './types';

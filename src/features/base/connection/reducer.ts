@@ -1,15 +1,74 @@
-import { ReducerRegistry, set, type Action } from '../registries';
+import { SET_ROOM } from '../conference/actionTypes';
+import { VelkaConnectionErrors } from '../lib-velka-meet';
+import { assign, ReducerRegistry, set, type Action } from '../registries';
 
-import { SET_LOCATION_URL } from './actionTypes';
-
-export interface ConnectionState {
-    locationURL?: URL;
-}
+import {
+    CONNECTION_DISCONNECTED,
+    CONNECTION_ESTABLISHED,
+    CONNECTION_FAILED,
+    CONNECTION_WILL_CONNECT,
+    SET_LOCATION_URL
+} from './actionTypes';
+import { constructOptions } from './functions';
+import type { ConnectionState } from './types';
 
 ReducerRegistry.register<ConnectionState>('features/base/connection', (state = {}, action: Action) => {
     switch (action.type) {
-        case SET_LOCATION_URL:
-            return set(state, 'locationURL', action.locationURL);
+        case CONNECTION_WILL_CONNECT:
+            return assign(state, {
+                connecting: action.connection,
+                error: undefined,
+                passwordRequired: undefined
+            });
+
+        case CONNECTION_ESTABLISHED:
+            return assign(state, {
+                connecting: undefined,
+                connection: action.connection,
+                error: undefined,
+                passwordRequired: undefined
+            });
+
+        case CONNECTION_FAILED: {
+            const current = state.connection || state.connecting;
+
+            if (current && current !== action.connection) {
+                return state;
+            }
+
+            return assign(state, {
+                connecting: undefined,
+                connection: undefined,
+                error: action.error,
+                passwordRequired:
+                    action.error?.name === VelkaConnectionErrors.PASSWORD_REQUIRED
+                        ? action.connection
+                        : undefined
+            });
+        }
+
+        case CONNECTION_DISCONNECTED:
+            if (state.connection === action.connection) {
+                return assign(state, { connecting: undefined, connection: undefined });
+            }
+            // An attempt that was dropped before its outcome is over too.
+            if (state.connecting === action.connection) {
+                return set(state, 'connecting', undefined);
+            }
+
+            return state;
+
+        case SET_LOCATION_URL: {
+            const { locationURL } = action;
+
+            return assign(state, {
+                locationURL,
+                options: locationURL ? constructOptions(locationURL) : undefined
+            });
+        }
+
+        case SET_ROOM:
+            return assign(state, { error: undefined, passwordRequired: undefined });
     }
 
     return state;

@@ -1,50 +1,66 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { REALISTIC_CONFIG_JS } from '../../../test/fixtures';
-import { startTestServer, type TestServer } from '../../../test/httpServer';
+import VelkaMeetJS, {
+    isAnalyticsEnabled,
+    isFatalVelkaConferenceError,
+    isFatalVelkaConnectionError,
+    loadScript,
+    VelkaConferenceErrors,
+    VelkaConferenceEvents,
+    VelkaConnectionErrors
+} from '.';
 
-import { LoadConfigError, loadConfig } from './functions';
-
-describe('loadConfig', () => {
-    let server: TestServer;
-
-    beforeAll(async () => {
-        server = await startTestServer();
-        server.reply('/config.js', { body: REALISTIC_CONFIG_JS });
-        server.reply('/error.js', { status: 500, body: 'var config = { fromErrorPage: true };' });
-        server.reply('/hostile.js', {
-            body: 'var config = { bosh: (function () { return "//evil.test/"; })() };'
-        });
-        server.reply('/slow.js', { body: 'var config = {};', delay: 2000 });
-        server.reply('/dropped.js', { destroy: true });
-    });
-
-    afterAll(() => server?.close());
-
-    it('resolves with the record of the reply', async () => {
-        const config = await loadConfig(`${server.origin}/config.js?room=math101`);
-
-        expect(config.hosts).toEqual({ domain: 'meet.example.test', muc: 'conference.meet.example.test' });
-        expect(server.requests).toContain('/config.js?room=math101');
+describe('fatal errors', () => {
+    it.each([
+        [VelkaConnectionErrors.PASSWORD_REQUIRED, false],
+        [VelkaConnectionErrors.CONNECTION_DROPPED_ERROR, true],
+        [VelkaConnectionErrors.SERVER_ERROR, true],
+        [VelkaConnectionErrors.OTHER_ERROR, true],
+        [undefined, false]
+    ])('connection error %s is fatal: %s', (name, fatal) => {
+        expect(isFatalVelkaConnectionError(name === undefined ? undefined : { name })).toBe(fatal);
     });
 
     it.each([
-        ['an HTML 404 page', '/missing.js', /answered 404/],
-        ['an error status, whatever the body', '/error.js', /answered 500/],
-        ['a reply that is code', '/hostile.js', /not usable: not a literal value: CallExpression/],
-        ['a dropped connection', '/dropped.js', /Failed to load/],
-        ['a server that does not answer in time', '/slow.js', /no answer within 100 ms/]
-    ])('rejects %s with a LoadConfigError', async (_name, path, message) => {
-        const promise = loadConfig(`${server.origin}${path}`, { timeout: 100 });
+        [VelkaConferenceErrors.PASSWORD_REQUIRED, false],
+        [VelkaConferenceErrors.AUTHENTICATION_REQUIRED, false],
+        [VelkaConferenceEvents.KICKED, false],
+        [VelkaConferenceErrors.CONFERENCE_MAX_USERS, false],
+        [VelkaConferenceErrors.CONNECTION_ERROR, true],
+        [VelkaConferenceErrors.SETUP_FAILED, true],
+        [VelkaConferenceErrors.CONFERENCE_DESTROYED, true]
+    ])('conference error %s is fatal: %s', (name, fatal) => {
+        expect(isFatalVelkaConferenceError({ name })).toBe(fatal);
+    });
+});
 
-        await expect(promise).rejects.toBeInstanceOf(LoadConfigError);
-        await expect(promise).rejects.toThrow(message);
+describe('the wiring', () => {
+    it('hands on the library and its tables unchanged', () => {
+        expect(VelkaMeetJS.VelkaConferenceErrors).toBe(VelkaConferenceErrors);
+        expect(typeof VelkaMeetJS.VelkaConnection).toBe('function');
+        expect(typeof VelkaMeetJS.createLocalTracks).toBe('function');
+        expect(VelkaMeetJS.version).toEqual(expect.any(String));
     });
 
-    it('rejects when nothing listens', async () => {
-        const gone = await startTestServer();
+    it('loads no script from anywhere', async () => {
+        const fetched: unknown[] = [];
+        const realFetch = globalThis.fetch;
 
-        await gone.close();
-        await expect(loadConfig(`${gone.origin}/config.js`)).rejects.toBeInstanceOf(LoadConfigError);
+        globalThis.fetch = ((...args: unknown[]) => fetched.push(args)) as unknown as typeof fetch;
+        try {
+            await expect(loadScript('https://127.0.0.1/evil.js')).rejects.toThrow(/not loaded/);
+        } finally {
+            globalThis.fetch = realFetch;
+        }
+        expect(fetched).toEqual([]);
+        expect(document.querySelectorAll('script').length).toBe(0);
+    });
+
+    it.each([
+        [{}, true],
+        [{ disableThirdPartyRequests: true }, false],
+        [{ analytics: { disabled: true } }, false]
+    ])('analytics with the config %j is enabled: %s', (config, enabled) => {
+        expect(isAnalyticsEnabled({ 'features/base/config': config })).toBe(enabled);
     });
 });

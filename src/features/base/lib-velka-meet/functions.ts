@@ -1,79 +1,61 @@
-import { getLogger } from '../logging/Logger';
+import { toState, type Stateful } from '../registries';
 
-import { ConfigScriptError, parseConfigScript } from './configScript';
+import VelkaMeetJS from './_';
 
-const logger = getLogger('features/base/lib-velka-meet');
+const { VelkaConferenceErrors, VelkaConnectionErrors } = VelkaMeetJS;
 
-/** How long a server may take to answer for its config. */
-export const LOAD_CONFIG_TIMEOUT = 15000;
+type ErrorLike = { name?: string } | string | undefined | null;
 
-/** Why a server's config could not be had: HTTP failure, an unreadable reply, or no answer. */
-export class LoadConfigError extends Error {
-    override readonly name = 'LoadConfigError';
-
-    constructor(
-        message: string,
-        readonly url: string,
-        readonly status?: number,
-        options?: { cause?: unknown }
-    ) {
-        super(message, options);
-    }
+function errorName(error: ErrorLike): string | undefined {
+    return typeof error === 'string' ? error : (error?.name ?? undefined);
 }
 
 /**
- * Fetches a server's "config.js" and resolves with the record that the script assigns to
- * `config`. The reply is read as data and never run. Rejects with a {@link LoadConfigError} when
- * the request fails, the server answers with an error status, takes longer than `timeout`, or the
- * reply is not a plain record.
+ * Connection errors after which only a reload helps. A request for a user id and password is
+ * answered by the sign-in dialog, so it is never fatal.
  */
-export async function loadConfig(
-    url: string,
-    { timeout = LOAD_CONFIG_TIMEOUT }: { timeout?: number } = {}
-): Promise<Record<string, unknown>> {
-    let text: string;
-    let status: number | undefined;
-    // A controller and a timer rather than AbortSignal.timeout, which not every platform has.
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-    }, timeout);
+const FATAL_CONNECTION_ERRORS = new Set<string>([
+    VelkaConnectionErrors.CONNECTION_DROPPED_ERROR,
+    VelkaConnectionErrors.OTHER_ERROR,
+    VelkaConnectionErrors.SERVER_ERROR
+]);
 
-    try {
-        const response = await fetch(url, {
-            credentials: 'omit',
-            headers: { Accept: 'application/javascript, text/javascript, */*' },
-            signal: controller.signal
-        });
+/**
+ * Conference errors after which only a reload helps. Password and sign-in requests have their own
+ * dialogs; a refusal (members only, full, access denied) would not change on reload.
+ */
+const FATAL_CONFERENCE_ERRORS = new Set<string>([
+    VelkaConferenceErrors.CONNECTION_ERROR,
+    VelkaConferenceErrors.SETUP_FAILED,
+    VelkaConferenceErrors.CONFERENCE_DESTROYED
+]);
 
-        status = response.status;
-        if (!response.ok) {
-            throw new LoadConfigError(`The server answered ${response.status} for ${url}`, url, status);
-        }
-        text = await response.text();
-    } catch (error) {
-        if (error instanceof LoadConfigError) {
-            throw error;
-        }
-        const reason = timedOut
-            ? `no answer within ${timeout} ms`
-            : (error as Error)?.message || String(error);
+export function isFatalVelkaConnectionError(error: ErrorLike): boolean {
+    const name = errorName(error);
 
-        throw new LoadConfigError(`Failed to load ${url}: ${reason}`, url, status, { cause: error });
-    } finally {
-        clearTimeout(timer);
-    }
+    return name !== undefined && FATAL_CONNECTION_ERRORS.has(name);
+}
 
-    try {
-        return parseConfigScript(text);
-    } catch (error) {
-        const reason = error instanceof ConfigScriptError ? error.message : String(error);
+export function isFatalVelkaConferenceError(error: ErrorLike): boolean {
+    const name = errorName(error);
 
-        logger.warn(`The config of ${url} is not usable: ${reason}`);
-        throw new LoadConfigError(`The config of ${url} is not usable: ${reason}`, url, status, {
-            cause: error
-        });
-    }
+    return name !== undefined && FATAL_CONFERENCE_ERRORS.has(name);
+}
+
+/** Analytics runs unless the server config turns it (or every third-party request) off. */
+export function isAnalyticsEnabled(stateful: Stateful): boolean {
+    const config = (toState(stateful)['features/base/config'] ?? {}) as {
+        disableThirdPartyRequests?: boolean;
+        analytics?: { disabled?: boolean };
+    };
+
+    return !config.disableThirdPartyRequests && !config.analytics?.disabled;
+}
+
+/**
+ * The app runs no code fetched from the network: no script is ever loaded, and the returned promise
+ * rejects so that the caller sees why.
+ */
+export function loadScript(url: string): Promise<never> {
+    return Promise.reject(new Error(`Scripts are not loaded (${String(url).slice(0, 200)})`));
 }

@@ -1,10 +1,45 @@
-import type { AppDispatch, AnyState } from '../registries';
+import type { AnyState, AppDispatch } from '../registries';
 
-import { PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from './actionTypes';
-import { getLocalParticipant, type ParticipantRecord } from './functions';
+import {
+    DOMINANT_SPEAKER_CHANGED,
+    KICK_PARTICIPANT,
+    MUTE_REMOTE_PARTICIPANT,
+    PARTICIPANT_DISPLAY_NAME_CHANGED,
+    PARTICIPANT_ID_CHANGED,
+    PARTICIPANT_JOINED,
+    PARTICIPANT_LEFT,
+    PARTICIPANT_UPDATED,
+    PIN_PARTICIPANT
+} from './actionTypes';
+import { cutDisplayName, getLocalParticipant, type ParticipantRecord } from './functions';
 
-export function participantLeft(id: string) {
-    return { type: PARTICIPANT_LEFT, participant: { id } };
+type ParticipantFields = Partial<ParticipantRecord>;
+
+export function dominantSpeakerChanged(id: string) {
+    return { type: DOMINANT_SPEAKER_CHANGED, participant: { id } };
+}
+
+export function kickParticipant(id: string) {
+    return { type: KICK_PARTICIPANT, id };
+}
+
+export function muteRemoteParticipant(id: string) {
+    return { type: MUTE_REMOTE_PARTICIPANT, id };
+}
+
+/** The local participant's id becomes `id`; nothing when there is no local participant. */
+export function localParticipantIdChanged(id: string) {
+    return (dispatch: AppDispatch, getState: () => AnyState) => {
+        const participant = getLocalParticipant(getState);
+
+        if (participant) {
+            dispatch({ type: PARTICIPANT_ID_CHANGED, newValue: id, oldValue: participant.id });
+        }
+    };
+}
+
+export function localParticipantJoined(participant: ParticipantFields = {}) {
+    return participantJoined({ ...participant, local: true });
 }
 
 /** Dispatches PARTICIPANT_LEFT for the local participant, when there is one. */
@@ -18,7 +53,55 @@ export function localParticipantLeft() {
     };
 }
 
-/** Changes the fields of a participant (found by `id`, or the local one when `local` is set). */
-export function participantUpdated(participant: Partial<ParticipantRecord>) {
+export function localParticipantConnectionStatusChanged(connectionStatus: string) {
+    return (dispatch: AppDispatch, getState: () => AnyState) => {
+        const participant = getLocalParticipant(getState);
+
+        if (participant) {
+            dispatch(participantConnectionStatusChanged(participant.id, connectionStatus));
+        }
+    };
+}
+
+export function localParticipantRoleChanged(role: string) {
+    return (dispatch: AppDispatch, getState: () => AnyState) => {
+        const participant = getLocalParticipant(getState);
+
+        if (participant) {
+            dispatch(participantRoleChanged(participant.id, role));
+        }
+    };
+}
+
+export function participantConnectionStatusChanged(id: string, connectionStatus: string) {
+    return participantUpdated({ id, connectionStatus });
+}
+
+export function participantDisplayNameChanged(id: string, displayName = '') {
+    return { type: PARTICIPANT_DISPLAY_NAME_CHANGED, id, name: cutDisplayName(displayName) };
+}
+
+export function participantJoined(participant: ParticipantFields) {
+    return { type: PARTICIPANT_JOINED, participant };
+}
+
+export function participantLeft(id: string) {
+    return { type: PARTICIPANT_LEFT, participant: { id } };
+}
+
+export function participantPresenceChanged(id: string, presence: string) {
+    return participantUpdated({ id, presence });
+}
+
+export function participantRoleChanged(id: string, role: string) {
+    return participantUpdated({ id, role });
+}
+
+export function participantUpdated(participant: ParticipantFields = {}) {
     return { type: PARTICIPANT_UPDATED, participant };
+}
+
+/** Pins the participant `id`; null pins none. */
+export function pinParticipant(id: string | null) {
+    return { type: PIN_PARTICIPANT, participant: { id } };
 }

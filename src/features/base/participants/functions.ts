@@ -1,18 +1,60 @@
 import { toState, type Stateful } from '../registries';
 
+import { MAX_DISPLAY_NAME_LENGTH, PARTICIPANT_ROLE } from './constants';
+
 export interface ParticipantRecord {
+    avatarID?: string;
+    avatarURL?: string;
+    connectionStatus?: string;
+    dominantSpeaker?: boolean;
+    email?: string;
     id: string;
+    isBot?: boolean;
     local?: boolean;
     name?: string;
+    pinned?: boolean;
+    role?: string;
+    raisedHand?: boolean;
     [key: string]: unknown;
 }
 
+type ParticipantsSource = Stateful | ParticipantRecord[];
+
 /** The participants of the meeting, the local one among them. */
-export function getParticipants(stateful: Stateful): ParticipantRecord[] {
+export function getParticipants(stateful: ParticipantsSource): ParticipantRecord[] {
+    if (Array.isArray(stateful)) {
+        return stateful;
+    }
+
     return toState(stateful)['features/base/participants'] ?? [];
 }
 
 /** The local participant, when there is one. */
-export function getLocalParticipant(stateful: Stateful): ParticipantRecord | undefined {
+export function getLocalParticipant(stateful: ParticipantsSource): ParticipantRecord | undefined {
     return getParticipants(stateful).find(participant => participant.local);
+}
+
+/** The participant with the id `id`, when there is one. */
+export function getParticipantById(stateful: ParticipantsSource, id: string): ParticipantRecord | undefined {
+    return getParticipants(stateful).find(participant => participant.id === id);
+}
+
+/** The pinned participant, when there is one. */
+export function getPinnedParticipant(stateful: ParticipantsSource): ParticipantRecord | undefined {
+    return getParticipants(stateful).find(participant => participant.pinned);
+}
+
+/** How many participants the meeting has, the local one included. */
+export function getParticipantCount(stateful: ParticipantsSource): number {
+    return getParticipants(stateful).length;
+}
+
+/** Whether the local participant is a moderator of the meeting. */
+export function isLocalParticipantModerator(stateful: ParticipantsSource): boolean {
+    return getLocalParticipant(stateful)?.role === PARTICIPANT_ROLE.MODERATOR;
+}
+
+/** A display name as the app keeps it: at most MAX_DISPLAY_NAME_LENGTH characters. */
+export function cutDisplayName(name: unknown): string | undefined {
+    return typeof name === 'string' ? name.substring(0, MAX_DISPLAY_NAME_LENGTH) : undefined;
 }

@@ -1,5 +1,7 @@
+import './middleware';
 import './reducer';
 
 export * from './actionTypes';
 export * from './actions';
+export * from './constants';
 export * from './functions';

@@ -4,7 +4,7 @@ import { createTestStore } from '../../../test/store';
 import { SET_CONFIG } from '../config';
 import { setLocationURL } from '../connection';
 import { SET_JWT } from '../jwt';
-import { PARTICIPANT_UPDATED } from '../participants';
+import { PARTICIPANT_UPDATED, participantUpdated } from '../participants';
 import { persistenceKey } from '../storage';
 
 import { updateSettings } from './actions';
@@ -81,10 +81,8 @@ describe('SETTINGS_UPDATED', () => {
     function withLocalParticipant() {
         const store = createTestStore();
 
-        // The participants feature creates the local participant; here it is put in place directly.
-        store
-            .getState()
-            ['features/base/participants'].push({ id: 'local', local: true, name: 'Old', email: 'old@x' });
+        // The participants feature created the local participant at mount; it gets a name here.
+        store.dispatch(participantUpdated({ local: true, name: 'Old', email: 'old@x' }));
 
         return store;
     }
@@ -114,13 +112,15 @@ describe('SETTINGS_UPDATED', () => {
         const store = withLocalParticipant();
 
         store.dispatch(updateSettings({ displayName: 'New name' }));
-        expect(store.getState()['features/base/participants']).toEqual([
+        expect(store.getState()['features/base/participants']).toMatchObject([
             { id: 'local', local: true, name: 'New name', email: 'old@x' }
         ]);
+        expect(store.getState()['features/base/participants']).toHaveLength(1);
     });
 
     it('changes no participant before there is a local one', () => {
-        const store = createTestStore();
+        // Before the application mounts there is no local participant.
+        const store = createTestStore({ mount: false });
 
         store.dispatch(updateSettings({ displayName: 'Nobody' }));
         expect(store.log.find(entry => entry.name === 'PARTICIPANT_UPDATED')?.action?.participant).toEqual({

@@ -52,6 +52,17 @@ describe('PersistenceRegistry', () => {
         expect(setItem).toHaveBeenCalledTimes(2);
     });
 
+    it('keeps a list saved for a slice kept whole, but not for a filtered one', () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const store = createMemoryStore({
+            [persistenceKey(SETTINGS)]: '[1, 2]',
+            [persistenceKey(CALENDAR)]: '["a.example"]'
+        });
+
+        expect(registryOn(store).registry.getPersistedState()).toEqual({ [SETTINGS]: [1, 2] });
+        expect(warn).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
         ['not JSON', '{"displayName": "Ann"'],
         ['not a record', '"just text"'],

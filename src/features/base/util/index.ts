@@ -1,2 +1,3 @@
 export * from './merge';
 export * from './uri';
+export * from './helpers';

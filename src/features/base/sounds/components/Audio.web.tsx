@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { soundURL } from '../assets';
 import type { AudioElement } from '../types';
 
 interface Props {
@@ -11,7 +12,7 @@ interface Props {
 /** A sound player on the browser's audio element; it draws nothing. */
 export default function Audio({ src, loop = false, onReady }: Props) {
     useEffect(() => {
-        const audio = new globalThis.Audio(src);
+        const audio = new globalThis.Audio(soundURL(src));
 
         audio.preload = 'auto';
         audio.loop = loop;

@@ -1,0 +1,59 @@
+-- The local conference server: Prosody on loopback only, anonymous logins, BOSH at "/http-bind",
+-- the multi-user chat component "conference.<host>", and the server's "config.js" beside BOSH.
+-- Everything that differs between runs comes from the environment that start.sh sets.
+local dir = assert(os.getenv("CONFERENCE_SERVER_DIR"), "CONFERENCE_SERVER_DIR is not set")
+local host = os.getenv("CONFERENCE_SERVER_HOST") or "localhost"
+
+-- CI and this machine run as root; elsewhere this is harmless.
+run_as_root = true
+pidfile = dir .. "/prosody.pid"
+data_path = dir .. "/data"
+certificates = dir .. "/data"
+log = {
+	{ levels = { min = os.getenv("CONFERENCE_SERVER_LOG_LEVEL") or "info" }, to = "file", filename = dir .. "/prosody.log" };
+}
+
+-- Loopback only, HTTP only: no client-to-server or server-to-server ports.
+interfaces = { "127.0.0.1" }
+local_interfaces = { "127.0.0.1" }
+c2s_ports = { }
+c2s_direct_tls_ports = { }
+s2s_ports = { }
+component_ports = { }
+http_interfaces = { "127.0.0.1" }
+http_ports = { tonumber(os.getenv("CONFERENCE_SERVER_HTTP_PORT") or "5280") }
+https_ports = { }
+https_interfaces = { }
+http_default_host = host
+http_files_dir = dir .. "/www"
+http_paths = { bosh = "/http-bind", websocket = "/xmpp-websocket", files = "/" }
+-- The page is served from another origin (the app's dev server): BOSH and config.js answer
+-- cross-origin requests (Prosody's default CORS, which reflects the caller's Origin).
+http_default_cors_enabled = true
+
+-- modules_enabled replaces Prosody's defaults: keep saslauth.
+modules_enabled = { "saslauth", "roster", "disco", "ping", "bosh", "websocket", "posix", "http_files" }
+modules_disabled = { "s2s", "offline", "tls" }
+c2s_require_encryption = false
+s2s_require_encryption = false
+allow_unencrypted_plain_auth = true
+consider_bosh_secure = true
+consider_websocket_secure = true
+bosh_max_inactivity = 30
+storage = "internal"
+
+VirtualHost (host)
+	authentication = "anonymous"
+	allow_anonymous_s2s = false
+
+-- Accounts with a user id and password (registered by start.sh from CONFERENCE_SERVER_USERS).
+VirtualHost ("auth." .. host)
+	authentication = "internal_hashed"
+
+Component ("conference." .. host) "muc"
+	-- New rooms open at once, without the instant-room form.
+	muc_room_locking = false
+	muc_tombstones = false
+	restrict_room_creation = false
+	muc_room_default_public = true
+	muc_room_default_persistent = false

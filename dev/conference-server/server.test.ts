@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+
+import { describe, expect, it } from 'vitest';
+
+import { freePort, startConferenceServer } from './server';
+
+async function bosh(port: number): Promise<string> {
+    const reply = await fetch(`http://127.0.0.1:${port}/http-bind`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/xml' },
+        body: "<body rid='1' to='localhost' wait='1' hold='1' ver='1.6' xmlns='http://jabber.org/protocol/httpbind'/>"
+    });
+
+    return reply.text();
+}
+
+describe('the local conference server', () => {
+    it('runs side by side on its own ports and folders, and stops by its pid', async () => {
+        const [one, two] = await Promise.all([startConferenceServer(), startConferenceServer()]);
+
+        try {
+            expect(one.port).not.toBe(two.port);
+            expect(one.dir).not.toBe(two.dir);
+            for (const server of [one, two]) {
+                expect(await bosh(server.port)).toMatch(/ANONYMOUS/);
+                const config = await fetch(`${server.baseUrl}config.js`, {
+                    headers: { Origin: 'http://127.0.0.1:5173' }
+                });
+
+                expect(config.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+                expect(await config.text()).toContain(`bosh: '//localhost:${server.port}/http-bind'`);
+            }
+        } finally {
+            await Promise.all([one.stop(), two.stop()]);
+        }
+        await expect(bosh(one.port)).rejects.toThrow();
+        expect(existsSync(one.dir)).toBe(false);
+    });
+
+    it('refuses a port that something else holds', async () => {
+        const port = await freePort();
+        const squatter: Server = createServer();
+
+        await new Promise<void>(resolve => squatter.listen(port, '127.0.0.1', resolve));
+        try {
+            await expect(startConferenceServer({ port })).rejects.toThrow(/already in use/);
+        } finally {
+            squatter.close();
+        }
+    });
+
+    it('listens on loopback only and has no client or server-to-server port', async () => {
+        const server = await startConferenceServer();
+
+        try {
+            const { readFile } = await import('node:fs/promises');
+            const log = await readFile(`${server.dir}/prosody.log`, 'utf8');
+
+            expect(log).toContain(`Activated service 'http' on [127.0.0.1]:${server.port}`);
+            expect(log).toMatch(/Activated service 'c2s' on no ports/);
+            expect(log).not.toMatch(/\terror\t/);
+        } finally {
+            await server.stop();
+        }
+    });
+});

@@ -1,0 +1,102 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const HERE = import.meta.dirname;
+
+export interface ConferenceServer {
+    /** The BOSH and config.js port on 127.0.0.1. */
+    port: number;
+    /** The XMPP domain; the rooms live on "conference.<host>". */
+    host: string;
+    /** The run folder (config copy, data, log). */
+    dir: string;
+    /** "http://127.0.0.1:<port>/http-bind". */
+    boshUrl: string;
+    /** "http://<host>:<port>/": the server's base URL, whose "config.js" the app reads. */
+    baseUrl: string;
+    stop(): Promise<void>;
+}
+
+/** A port that nothing listens on right now (the start script still refuses a port taken meanwhile). */
+export function freePort(): Promise<number> {
+    return new Promise((resolve, reject) => {
+        const server = createServer();
+
+        server.once('error', reject);
+        server.listen(0, '127.0.0.1', () => {
+            const address = server.address();
+
+            server.close(() =>
+                typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))
+            );
+        });
+    });
+}
+
+export interface StartOptions {
+    port?: number;
+    /** Accounts on "auth.<host>", as id and password. */
+    users?: Record<string, string>;
+}
+
+/**
+ * Starts a conference server of its own: a free port and a fresh temporary run folder, so that
+ * parallel test files and a running `npm start` never share one.
+ */
+export async function startConferenceServer(options: StartOptions = {}): Promise<ConferenceServer> {
+    const host = 'localhost';
+    const dir = await mkdtemp(join(tmpdir(), 'conference-server-'));
+    const env = {
+        ...process.env,
+        CONFERENCE_SERVER_DIR: dir,
+        CONFERENCE_SERVER_HOST: host,
+        CONFERENCE_SERVER_USERS: Object.entries(options.users ?? {})
+            .map(([id, password]) => `${id}:${password}`)
+            .join(' ')
+    };
+    let lastError: unknown;
+
+    // A port found free can be taken before Prosody binds it: try a few.
+    for (let attempt = 0; attempt < 3; attempt++) {
+        const port = options.port ?? (await freePort());
+
+        try {
+            await run('bash', [join(HERE, 'start.sh')], {
+                env: { ...env, CONFERENCE_SERVER_HTTP_PORT: String(port) }
+            });
+        } catch (error) {
+            lastError = error;
+            if (options.port !== undefined) {
+                break;
+            }
+            continue;
+        }
+
+        let stopped = false;
+
+        return {
+            port,
+            host,
+            dir,
+            boshUrl: `http://127.0.0.1:${port}/http-bind`,
+            baseUrl: `http://${host}:${port}/`,
+            async stop() {
+                if (stopped) {
+                    return;
+                }
+                stopped = true;
+                await run('bash', [join(HERE, 'stop.sh')], { env });
+                await rm(dir, { recursive: true, force: true });
+            }
+        };
+    }
+    await rm(dir, { recursive: true, force: true });
+    const stderr = (lastError as { stderr?: string })?.stderr;
+
+    throw new Error(`The conference server did not start${stderr ? `: ${stderr.trim()}` : ''}`);
+}

@@ -1,0 +1,79 @@
+#!/usr/bin/env bash
+# Starts the local conference server (Prosody) on 127.0.0.1 and waits until BOSH answers.
+# Environment:
+#   CONFERENCE_SERVER_DIR        run folder: config copy, data, log, pid (default: ./run beside this script)
+#   CONFERENCE_SERVER_HTTP_PORT  BOSH and config.js port (default 5280)
+#   CONFERENCE_SERVER_HOST       XMPP domain (default localhost)
+#   CONFERENCE_SERVER_USERS      optional accounts "id:password id2:password2" on auth.<host>
+# Prints "conference server <pid> ready on port <port> in <ms> ms" and exits 0 when it is up;
+# exits non-zero (and stops what it started) when the port is busy, the listener is not ours,
+# Prosody exits, logs an error, or BOSH does not answer within 10 s.
+set -euo pipefail
+here="$(cd "$(dirname "$0")" && pwd)"
+export CONFERENCE_SERVER_DIR="${CONFERENCE_SERVER_DIR:-$here/run}"
+export CONFERENCE_SERVER_HTTP_PORT="${CONFERENCE_SERVER_HTTP_PORT:-5280}"
+export CONFERENCE_SERVER_HOST="${CONFERENCE_SERVER_HOST:-localhost}"
+dir="$CONFERENCE_SERVER_DIR"
+port="$CONFERENCE_SERVER_HTTP_PORT"
+host="$CONFERENCE_SERVER_HOST"
+
+command -v prosody >/dev/null || { echo "prosody is not installed (scripts/install-system.sh installs it)" >&2; exit 1; }
+[[ "$port" =~ ^[0-9]+$ ]] || { echo "bad port: $port" >&2; exit 1; }
+[[ "$host" =~ ^[a-z0-9.-]+$ ]] || { echo "bad host: $host" >&2; exit 1; }
+
+listening() { ss -Htln "sport = :$port" | grep -q .; }
+# Prosody keeps running, listening on nothing, when its port is taken: refuse up front.
+if listening; then
+  echo "port $port is already in use:" >&2
+  ss -Htlnp "sport = :$port" >&2 || true
+  exit 1
+fi
+if [ -f "$dir/run.pid" ] && kill -0 "$(cat "$dir/run.pid")" 2>/dev/null; then
+  echo "a conference server already runs from $dir (pid $(cat "$dir/run.pid"))" >&2
+  exit 1
+fi
+
+mkdir -p "$dir/data" "$dir/www"
+cp "$here/prosody.cfg.lua" "$dir/prosody.cfg.lua"
+sed -e "s/@HOST@/$host/g" -e "s/@PORT@/$port/g" "$here/config.js.in" > "$dir/www/config.js"
+: > "$dir/prosody.log"
+
+# Accounts for sign-in with an id and password; the passwords never reach the log.
+for entry in ${CONFERENCE_SERVER_USERS:-}; do
+  user="${entry%%:*}"
+  [[ "$user" =~ ^[a-z0-9._-]+$ ]] || { echo "bad user id: $user" >&2; exit 1; }
+  printf '%s\n%s\n' "${entry#*:}" "${entry#*:}" |
+    prosodyctl --config "$dir/prosody.cfg.lua" adduser "$user@auth.$host" >/dev/null 2>&1 ||
+    { echo "could not register $user@auth.$host" >&2; exit 1; }
+done
+
+t0=$(date +%s%N)
+prosody --config "$dir/prosody.cfg.lua" -F >"$dir/stdout.log" 2>&1 &
+pid=$!
+echo "$pid" > "$dir/run.pid"
+
+fail() {
+  echo "$1" >&2
+  cat "$dir/stdout.log" "$dir/prosody.log" >&2 2>/dev/null || true
+  kill -TERM "$pid" 2>/dev/null || true
+  rm -f "$dir/run.pid"
+  exit 1
+}
+
+body="<body rid='1' to='$host' wait='1' hold='1' ver='1.6' xmlns='http://jabber.org/protocol/httpbind'/>"
+for _ in $(seq 1 200); do
+  kill -0 "$pid" 2>/dev/null || fail "prosody exited early"
+  if ss -Htlnp "sport = :$port" | grep -q .; then
+    # The listener must be the process started here, not a stranger that took the port meanwhile.
+    ss -Htlnp "sport = :$port" | grep -q "pid=$pid," || fail "port $port is held by another process"
+    if curl -fsS -H 'Content-Type: text/xml' --data "$body" "http://127.0.0.1:$port/http-bind" 2>/dev/null |
+      grep -q ANONYMOUS; then
+      # A module that failed to load shows only in the log.
+      if grep -qP '\terror\t' "$dir/prosody.log"; then fail "prosody logged errors"; fi
+      echo "conference server $pid ready on port $port in $(( ($(date +%s%N) - t0) / 1000000 )) ms"
+      exit 0
+    fi
+  fi
+  sleep 0.05
+done
+fail "prosody did not answer on port $port within 10 s"

@@ -1,0 +1,86 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { ConferenceServer } from '../dev/conference-server/server';
+
+/** Chromium's flags for WebRTC on loopback with fake camera and microphone. */
+export const WEBRTC_ARGS = [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    '--allow-loopback-in-peer-connection',
+    '--disable-features=WebRtcHideLocalIpsWithMdns'
+];
+
+export interface ReceivedVideo {
+    participantId: string;
+    muted: boolean;
+    bytesReceived: number;
+    framesDecoded: number;
+}
+
+interface TestApi {
+    timings: Record<string, number>;
+    events: string[];
+    start(room: string, name: string, media?: boolean): Promise<string>;
+    received(): Promise<ReceivedVideo[]>;
+    setVideoMuted(muted: boolean): Promise<void>;
+    localVideoLive(): boolean;
+    stop(): Promise<void>;
+    resources(): { timers: number; peerConnections: number; tracks: number };
+    cycle(room: string, times: number): Promise<void>;
+}
+
+declare global {
+    interface Window {
+        conferenceTest: TestApi;
+    }
+}
+
+/** A page of its own browser context on the library's test page, pointed at the server's BOSH. */
+export async function openParticipant(
+    browser: Browser,
+    pageUrl: string,
+    server: ConferenceServer
+): Promise<{ page: Page; errors: string[] }> {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const errors: string[] = [];
+
+    page.on('pageerror', error => errors.push(error.message));
+    await page.goto(
+        `${pageUrl}conference-test.html?bosh=${encodeURIComponent(`http://localhost:${server.port}/http-bind`)}&domain=${server.host}`
+    );
+    await page.waitForFunction(() => document.title === 'ready');
+
+    return { page, errors };
+}
+
+export function start(page: Page, room: string, name: string, media = true): Promise<string> {
+    return page.evaluate(([r, n, m]) => window.conferenceTest.start(r as string, n as string, m as boolean), [
+        room,
+        name,
+        media
+    ] as const);
+}
+
+export function received(page: Page): Promise<ReceivedVideo[]> {
+    return page.evaluate(() => window.conferenceTest.received());
+}
+
+export async function until<T>(
+    what: string,
+    probe: () => Promise<T>,
+    accept: (value: T) => boolean,
+    ms = 15000
+): Promise<T> {
+    const deadline = Date.now() + ms;
+    let last: T | undefined;
+
+    while (Date.now() < deadline) {
+        last = await probe();
+        if (accept(last)) {
+            return last;
+        }
+        await new Promise(resolve => setTimeout(resolve, 100));
+    }
+    throw new Error(`${what} did not happen within ${ms} ms; last seen: ${JSON.stringify(last)}`);
+}

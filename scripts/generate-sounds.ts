@@ -1,0 +1,120 @@
+/**
+ * Makes the app's sound assets: short synthesised tones written as 16-bit mono WAV files into
+ * sounds/. The output is the same on every run, so the files can be checked in and checked.
+ *
+ *     npx tsx scripts/generate-sounds.ts [output folder]
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const RATE = 22050;
+
+/** One note: a frequency sweep with soft edges, optionally with a second partial. */
+interface Note {
+    from: number;
+    to?: number;
+    start: number;
+    duration: number;
+    gain?: number;
+    harmony?: number;
+}
+
+function render(notes: Note[], length: number): Int16Array {
+    const samples = new Float64Array(Math.round(length * RATE));
+
+    for (const { from, to = from, start, duration, gain = 0.5, harmony = 0 } of notes) {
+        const first = Math.round(start * RATE);
+        const count = Math.round(duration * RATE);
+        let phase = 0;
+
+        for (let i = 0; i < count && first + i < samples.length; i++) {
+            const t = i / count;
+            const frequency = from + (to - from) * t;
+            // 10 ms attack, exponential decay: no clicks at either end.
+            const envelope =
+                Math.min(1, i / (0.01 * RATE)) * Math.exp(-3 * t) * Math.min(1, (count - i) / (0.01 * RATE));
+
+            phase += (2 * Math.PI * frequency) / RATE;
+            samples[first + i] += gain * envelope * (Math.sin(phase) + harmony * Math.sin(2 * phase));
+        }
+    }
+
+    return Int16Array.from(samples, value => Math.round(Math.max(-1, Math.min(1, value)) * 32767));
+}
+
+/** A RIFF/WAVE file of 16-bit mono PCM samples. */
+export function wav(samples: Int16Array): Buffer {
+    const data = Buffer.alloc(samples.length * 2);
+
+    samples.forEach((sample, i) => data.writeInt16LE(sample, i * 2));
+    const header = Buffer.alloc(44);
+
+    header.write('RIFF', 0, 'ascii');
+    header.writeUInt32LE(36 + data.length, 4);
+    header.write('WAVE', 8, 'ascii');
+    header.write('fmt ', 12, 'ascii');
+    header.writeUInt32LE(16, 16);
+    header.writeUInt16LE(1, 20); // PCM
+    header.writeUInt16LE(1, 22); // mono
+    header.writeUInt32LE(RATE, 24);
+    header.writeUInt32LE(RATE * 2, 28);
+    header.writeUInt16LE(2, 32);
+    header.writeUInt16LE(16, 34);
+    header.write('data', 36, 'ascii');
+    header.writeUInt32LE(data.length, 40);
+
+    return Buffer.concat([header, data]);
+}
+
+/** The sounds, by file name. */
+export const SOUNDS: Record<string, () => Int16Array> = {
+    // Someone came in: two rising notes.
+    'joined.wav': () =>
+        render(
+            [
+                { from: 660, start: 0, duration: 0.16, harmony: 0.2 },
+                { from: 880, start: 0.12, duration: 0.28, harmony: 0.2 }
+            ],
+            0.42
+        ),
+    // Someone went: two falling notes.
+    'left.wav': () =>
+        render(
+            [
+                { from: 880, start: 0, duration: 0.16, harmony: 0.2 },
+                { from: 587, start: 0.12, duration: 0.3, harmony: 0.2 }
+            ],
+            0.44
+        ),
+    // An outgoing call starts: a quick rising sweep.
+    'outgoingStart.wav': () => render([{ from: 440, to: 990, start: 0, duration: 0.3, gain: 0.4 }], 0.32),
+    // An outgoing call rings: two short double tones.
+    'outgoingRinging.wav': () =>
+        render(
+            [
+                { from: 440, start: 0, duration: 0.4, gain: 0.3, harmony: 0.5 },
+                { from: 440, start: 0.6, duration: 0.4, gain: 0.3, harmony: 0.5 }
+            ],
+            1.2
+        )
+};
+
+export function generateSounds(folder: string): string[] {
+    mkdirSync(folder, { recursive: true });
+
+    return Object.entries(SOUNDS).map(([name, make]) => {
+        const path = join(folder, name);
+
+        writeFileSync(path, wav(make()));
+
+        return path;
+    });
+}
+
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop() ?? '')) {
+    const folder = process.argv[2] ?? join(import.meta.dirname, '..', 'sounds');
+
+    for (const path of generateSounds(folder)) {
+        console.log(`wrote ${path}`);
+    }
+}

@@ -1,0 +1,5 @@
+import './middleware';
+
+export * from './AnalyticsEvents';
+export * from './functions';
+export * from './handlers';

@@ -1,0 +1,225 @@
+import { createAudioOnlyChangedEvent } from '../../analytics/AnalyticsEvents';
+import { CONNECTION_ESTABLISHED } from '../connection/actionTypes';
+import { sendAnalytics } from '../../analytics/functions';
+import { getLogger } from '../logging/Logger';
+import { setVideoMuted } from '../media/actions';
+import { VIDEO_MUTISM_AUTHORITY } from '../media/constants';
+import { PIN_PARTICIPANT } from '../participants/actionTypes';
+import { getLocalParticipant, getParticipantById } from '../participants/functions';
+import { MiddlewareRegistry, type Action, type AnyState, type AppDispatch } from '../registries';
+import { TRACK_ADDED, TRACK_REMOVED } from '../tracks/actionTypes';
+
+import {
+    CONFERENCE_FAILED,
+    CONFERENCE_JOINED,
+    DATA_CHANNEL_OPENED,
+    SET_AUDIO_ONLY,
+    SET_LASTN,
+    SET_RECEIVE_VIDEO_QUALITY,
+    SET_ROOM
+} from './actionTypes';
+import { conferenceLeft, createConference, setLastN, toggleAudioOnly } from './actions';
+import { VELKA_CONFERENCE_URL_KEY } from './constants';
+import {
+    _addLocalTracksToConference,
+    _handleParticipantError,
+    _removeLocalTracksFromConference
+} from './functions';
+import type { VelkaConferenceLike } from './types';
+
+const logger = getLogger('features/base/conference');
+
+type Next = (action: Action) => unknown;
+type Store = { dispatch: AppDispatch; getState: () => AnyState };
+
+function conferenceState(store: Store) {
+    return store.getState()['features/base/conference'];
+}
+
+function _connectionEstablished(store: Store, next: Next, action: Action) {
+    const result = next(action);
+
+    // This runs inside the library's event callback: a failure is reported here, never thrown
+    // back into the library.
+    try {
+        store.dispatch(createConference());
+    } catch (error) {
+        logger.error('Failed to create the conference:', error instanceof Error ? error.message : error);
+    }
+
+    return result;
+}
+
+function _conferenceFailed(_store: Store, next: Next, action: Action) {
+    const result = next(action);
+    const { conference, error } = action;
+
+    if (conference && !error?.recoverable) {
+        const report = (reason: unknown) => logger.info('VelkaConference.leave() rejected with:', reason);
+
+        try {
+            Promise.resolve(conference.leave()).catch(report);
+        } catch (error) {
+            report(error);
+        }
+    }
+
+    return result;
+}
+
+function _conferenceJoined(store: Store, next: Next, action: Action) {
+    const result = next(action);
+    const { audioOnly } = conferenceState(store);
+
+    if (audioOnly && action.conference?.getLastN() !== 0) {
+        store.dispatch(setLastN(0));
+    }
+
+    return result;
+}
+
+function _setAudioOnly(store: Store, next: Next, action: Action) {
+    const before = conferenceState(store).audioOnly;
+    const result = next(action);
+    const audioOnly = conferenceState(store).audioOnly;
+
+    if (Boolean(before) !== Boolean(audioOnly)) {
+        sendAnalytics(createAudioOnlyChangedEvent(Boolean(audioOnly)));
+        logger.log(`Audio-only ${audioOnly ? 'enabled' : 'disabled'}`);
+    }
+    store.dispatch(setLastN(audioOnly ? 0 : undefined));
+    store.dispatch(setVideoMuted(Boolean(audioOnly), VIDEO_MUTISM_AUTHORITY.AUDIO_ONLY, true));
+
+    return result;
+}
+
+// Every conference held by the slice that was made for an earlier room URL object is left.
+function _setRoom(store: Store, next: Next, action: Action) {
+    const result = next(action);
+    const state: AnyState = store.getState();
+    const { leaving, ...fields } = state['features/base/conference'];
+    const { locationURL } = state['features/base/connection'];
+    const stale = new Set<VelkaConferenceLike>();
+
+    for (const value of Object.values(fields)) {
+        if (
+            value &&
+            typeof value === 'object' &&
+            VELKA_CONFERENCE_URL_KEY in value &&
+            value !== leaving &&
+            (value as VelkaConferenceLike)[VELKA_CONFERENCE_URL_KEY] !== locationURL
+        ) {
+            stale.add(value as VelkaConferenceLike);
+        }
+    }
+    for (const conference of stale) {
+        store.dispatch(conferenceLeft(conference));
+    }
+
+    return result;
+}
+
+function _setLastN(store: Store, next: Next, action: Action) {
+    const { conference } = conferenceState(store);
+
+    if (conference) {
+        try {
+            conference.setLastN(action.lastN);
+        } catch (error) {
+            console.error(`Failed to set lastN: ${error}`);
+        }
+    }
+
+    return next(action);
+}
+
+function _setReceiveVideoQuality(store: Store, next: Next, action: Action) {
+    const { audioOnly, conference } = conferenceState(store);
+
+    if (conference) {
+        conference.setReceiverVideoConstraint(action.receiveVideoQuality);
+        if (audioOnly) {
+            store.dispatch(toggleAudioOnly());
+        }
+    }
+
+    return next(action);
+}
+
+function _pinParticipant(store: Store, next: Next, action: Action) {
+    const state = store.getState();
+    const { conference } = state['features/base/conference'];
+
+    if (!conference) {
+        return next(action);
+    }
+    const id = action.participant?.id ?? null;
+    const participant = id === null ? undefined : getParticipantById(state, id);
+    const local = getLocalParticipant(state);
+    const tell = participant ? !participant.local && !participant.isBot : !local || !local.pinned;
+
+    if (tell) {
+        try {
+            conference.pinParticipant(id);
+        } catch (error) {
+            _handleParticipantError(error);
+        }
+    }
+
+    return next(action);
+}
+
+// A local track reaches the tracks slice only once the conference has it.
+function _localTrackChanged(store: Store, next: Next, action: Action) {
+    if (!action.track?.local) {
+        return next(action);
+    }
+    const { joining, leaving } = conferenceState(store);
+    // A conference being joined already holds the local tracks that existed when it was made;
+    // one made or dropped meanwhile goes to it (or out of it) too, or it would miss it.
+    const conference = conferenceState(store).conference || joining;
+    let promise: Promise<void> = Promise.resolve();
+
+    if (conference && conference !== leaving && action.track.velkaTrack) {
+        const tracks = [action.track.velkaTrack];
+
+        promise =
+            action.type === TRACK_ADDED
+                ? _addLocalTracksToConference(conference, tracks)
+                : _removeLocalTracksFromConference(conference, tracks);
+    }
+
+    return promise.then(() => next(action));
+}
+
+MiddlewareRegistry.register(store => next => action => {
+    switch (action.type) {
+        case CONNECTION_ESTABLISHED:
+            return _connectionEstablished(store, next, action);
+        case CONFERENCE_FAILED:
+            return _conferenceFailed(store, next, action);
+        case CONFERENCE_JOINED:
+            return _conferenceJoined(store, next, action);
+        case SET_AUDIO_ONLY:
+            return _setAudioOnly(store, next, action);
+        case SET_ROOM:
+            return _setRoom(store, next, action);
+        case SET_LASTN:
+            return _setLastN(store, next, action);
+        case SET_RECEIVE_VIDEO_QUALITY:
+            return _setReceiveVideoQuality(store, next, action);
+        case PIN_PARTICIPANT:
+            return _pinParticipant(store, next, action);
+        case DATA_CHANNEL_OPENED: {
+            const { conference, receiveVideoQuality } = conferenceState(store);
+
+            conference?.setReceiverVideoConstraint(receiveVideoQuality);
+            break;
+        }
+        case TRACK_ADDED:
+        case TRACK_REMOVED:
+            return _localTrackChanged(store, next, action);
+    }
+
+    return next(action);
+});

@@ -1,0 +1,55 @@
+import type { VELKA_CONFERENCE_URL_KEY } from './constants';
+
+/** What the app uses of the library's conference object. */
+export interface VelkaConferenceLike {
+    [VELKA_CONFERENCE_URL_KEY]?: URL;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    on(event: string, handler: (...args: any[]) => void): void;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    addCommandListener(command: string, handler: (...args: any[]) => void): void;
+    join(password?: string): void;
+    leave(): Promise<unknown>;
+    lock(password: string): Promise<unknown>;
+    myUserId(): string;
+    addTrack(track: unknown): Promise<unknown>;
+    removeTrack(track: unknown): Promise<unknown>;
+    getLastN(): number;
+    setLastN(lastN: number): void;
+    setReceiverVideoConstraint(height: number): void;
+    pinParticipant(id: string | null): void;
+    kickParticipant(id: string): void;
+    muteParticipant(id: string): void;
+    setDisplayName(name: string): void;
+    setLocalParticipantProperty(name: string, value: unknown): void;
+    sendCommand(name: string, values: { value: unknown }): void;
+    setStartMutedPolicy(policy: { audio: boolean; video: boolean }): void;
+    startAudioMuted?: boolean;
+    startVideoMuted?: boolean;
+    room?: { locked?: boolean };
+}
+
+/** The error of a failed conference. */
+export interface ConferenceError {
+    name: string;
+    recoverable?: boolean;
+}
+
+export interface ConferenceState {
+    conference?: VelkaConferenceLike;
+    joining?: VelkaConferenceLike;
+    leaving?: VelkaConferenceLike;
+    authRequired?: VelkaConferenceLike;
+    passwordRequired?: VelkaConferenceLike;
+    error?: ConferenceError;
+    locked?: string;
+    password?: string;
+    room?: string;
+    audioOnly?: boolean;
+    receiveVideoQuality?: number;
+    p2p?: boolean;
+    desktopSharingEnabled?: boolean;
+    followMeEnabled?: boolean;
+    isSIPGatewayEnabled?: boolean;
+    startAudioMutedPolicy?: boolean;
+    startVideoMutedPolicy?: boolean;
+}

@@ -1,0 +1,41 @@
+/** What the app uses of the library's connection object. */
+export interface VelkaConnectionLike {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    addEventListener(event: string, handler: (...args: any[]) => void): void;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    removeEventListener(event: string, handler: (...args: any[]) => void): void;
+    connect(options: { id?: string; password?: string }): void;
+    disconnect(): Promise<unknown>;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    initVelkaConference(name: string, options: Record<string, unknown>): any;
+}
+
+export interface ConnectionCredentials {
+    jid?: string;
+    password?: string;
+}
+
+/** The error of a failed connection attempt. */
+export interface ConnectionError {
+    name: string;
+    message?: string;
+    credentials?: ConnectionCredentials;
+    recoverable?: boolean;
+    details?: unknown;
+}
+
+/** The BOSH URL and the XMPP hosts of a room URL. */
+export interface ConnectionOptions {
+    bosh: string;
+    hosts: { domain: string; muc: string };
+    [key: string]: unknown;
+}
+
+export interface ConnectionState {
+    connecting?: VelkaConnectionLike;
+    connection?: VelkaConnectionLike;
+    error?: ConnectionError;
+    passwordRequired?: VelkaConnectionLike;
+    locationURL?: URL;
+    options?: ConnectionOptions;
+}

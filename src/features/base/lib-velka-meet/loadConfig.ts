@@ -1,0 +1,79 @@
+import { getLogger } from '../logging/Logger';
+
+import { ConfigScriptError, parseConfigScript } from './configScript';
+
+const logger = getLogger('features/base/lib-velka-meet');
+
+/** How long a server may take to answer for its config. */
+export const LOAD_CONFIG_TIMEOUT = 15000;
+
+/** Why a server's config could not be had: HTTP failure, an unreadable reply, or no answer. */
+export class LoadConfigError extends Error {
+    override readonly name = 'LoadConfigError';
+
+    constructor(
+        message: string,
+        readonly url: string,
+        readonly status?: number,
+        options?: { cause?: unknown }
+    ) {
+        super(message, options);
+    }
+}
+
+/**
+ * Fetches a server's "config.js" and resolves with the record that the script assigns to
+ * `config`. The reply is read as data and never run. Rejects with a {@link LoadConfigError} when
+ * the request fails, the server answers with an error status, takes longer than `timeout`, or the
+ * reply is not a plain record.
+ */
+export async function loadConfig(
+    url: string,
+    { timeout = LOAD_CONFIG_TIMEOUT }: { timeout?: number } = {}
+): Promise<Record<string, unknown>> {
+    let text: string;
+    let status: number | undefined;
+    // A controller and a timer rather than AbortSignal.timeout, which not every platform has.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+    }, timeout);
+
+    try {
+        const response = await fetch(url, {
+            credentials: 'omit',
+            headers: { Accept: 'application/javascript, text/javascript, */*' },
+            signal: controller.signal
+        });
+
+        status = response.status;
+        if (!response.ok) {
+            throw new LoadConfigError(`The server answered ${response.status} for ${url}`, url, status);
+        }
+        text = await response.text();
+    } catch (error) {
+        if (error instanceof LoadConfigError) {
+            throw error;
+        }
+        const reason = timedOut
+            ? `no answer within ${timeout} ms`
+            : (error as Error)?.message || String(error);
+
+        throw new LoadConfigError(`Failed to load ${url}: ${reason}`, url, status, { cause: error });
+    } finally {
+        clearTimeout(timer);
+    }
+
+    try {
+        return parseConfigScript(text);
+    } catch (error) {
+        const reason = error instanceof ConfigScriptError ? error.message : String(error);
+
+        logger.warn(`The config of ${url} is not usable: ${reason}`);
+        throw new LoadConfigError(`The config of ${url} is not usable: ${reason}`, url, status, {
+            cause: error
+        });
+    }
+}

@@ -1,0 +1,123 @@
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../app/actionTypes';
+import { CONFERENCE_LEFT, CONFERENCE_WILL_JOIN } from '../conference/actionTypes';
+import { MiddlewareRegistry, type Action, type AnyState } from '../registries';
+import { playSound, registerSound, unregisterSound } from '../sounds/actions';
+
+import {
+    DOMINANT_SPEAKER_CHANGED,
+    KICK_PARTICIPANT,
+    MUTE_REMOTE_PARTICIPANT,
+    PARTICIPANT_JOINED,
+    PARTICIPANT_LEFT,
+    PARTICIPANT_UPDATED
+} from './actionTypes';
+import { localParticipantIdChanged, localParticipantJoined, participantUpdated } from './actions';
+import {
+    LOCAL_PARTICIPANT_DEFAULT_ID,
+    PARTICIPANT_JOINED_FILE,
+    PARTICIPANT_JOINED_SOUND_ID,
+    PARTICIPANT_LEFT_FILE,
+    PARTICIPANT_LEFT_SOUND_ID
+} from './constants';
+import { getLocalParticipant, getParticipantCount } from './functions';
+
+// The join and leave sounds stay quiet in a meeting that starts muted from a given size on.
+function _maybePlaySound(state: AnyState, action: Action, dispatch: (action: Action) => unknown) {
+    if (action.participant?.local) {
+        return;
+    }
+    const { startAudioMuted } = state['features/base/config'] ?? {};
+
+    if (startAudioMuted && getParticipantCount(state) >= startAudioMuted) {
+        return;
+    }
+    dispatch(
+        playSound(
+            action.type === PARTICIPANT_JOINED ? PARTICIPANT_JOINED_SOUND_ID : PARTICIPANT_LEFT_SOUND_ID
+        )
+    );
+}
+
+// Whether a CONFERENCE_LEFT concerns the meeting the local participant is in: the current
+// conference, the one being joined, or any when none is in progress. A late one of an earlier
+// conference leaves the new meeting's id alone.
+function _isCurrentMeeting(state: AnyState, conference: unknown): boolean {
+    const { conference: current, joining } = state['features/base/conference'];
+
+    return (!current && !joining) || conference === current || conference === joining;
+}
+
+MiddlewareRegistry.register(store => next => action => {
+    const { dispatch, getState } = store;
+
+    if (action.type === PARTICIPANT_JOINED || action.type === PARTICIPANT_LEFT) {
+        _maybePlaySound(getState(), action, dispatch);
+    }
+
+    switch (action.type) {
+        case APP_WILL_MOUNT: {
+            dispatch(registerSound(PARTICIPANT_JOINED_SOUND_ID, PARTICIPANT_JOINED_FILE));
+            dispatch(registerSound(PARTICIPANT_LEFT_SOUND_ID, PARTICIPANT_LEFT_FILE));
+
+            const result = next(action);
+            const { avatarID, avatarURL, displayName, email } = getState()['features/base/settings'] ?? {};
+
+            dispatch(localParticipantJoined({ avatarID, avatarURL, email, name: displayName }));
+
+            return result;
+        }
+
+        case APP_WILL_UNMOUNT:
+            dispatch(unregisterSound(PARTICIPANT_JOINED_SOUND_ID));
+            dispatch(unregisterSound(PARTICIPANT_LEFT_SOUND_ID));
+            break;
+
+        case CONFERENCE_WILL_JOIN:
+            dispatch(localParticipantIdChanged(action.conference.myUserId()));
+            break;
+
+        case CONFERENCE_LEFT:
+            if (_isCurrentMeeting(getState(), action.conference)) {
+                dispatch(localParticipantIdChanged(LOCAL_PARTICIPANT_DEFAULT_ID));
+            }
+            break;
+
+        case DOMINANT_SPEAKER_CHANGED: {
+            const local = getLocalParticipant(getState());
+
+            if (local) {
+                const { id } = action.participant;
+
+                dispatch(participantUpdated({ id, local: local.id === id, raisedHand: false }));
+            }
+            break;
+        }
+
+        case PARTICIPANT_JOINED:
+        case PARTICIPANT_UPDATED: {
+            const { participant } = action;
+            const { conference } = getState()['features/base/conference'];
+
+            if (participant?.local && 'raisedHand' in participant && conference) {
+                conference.setLocalParticipantProperty('raisedHand', participant.raisedHand);
+            }
+            break;
+        }
+
+        case KICK_PARTICIPANT:
+        case MUTE_REMOTE_PARTICIPANT: {
+            const { conference } = getState()['features/base/conference'];
+
+            if (conference) {
+                if (action.type === KICK_PARTICIPANT) {
+                    conference.kickParticipant(action.id);
+                } else {
+                    conference.muteParticipant(action.id);
+                }
+            }
+            break;
+        }
+    }
+
+    return next(action);
+});

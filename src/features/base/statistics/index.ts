@@ -1,0 +1,4 @@
+import './middleware';
+
+export { default as statsEmitter } from './statsEmitter';
+export type * from './statsEmitter';

@@ -1,0 +1,8 @@
+import '../media';
+import './middleware';
+import './reducer';
+
+export * from './actionTypes';
+export * from './actions';
+export * from './functions';
+export type * from './types';

@@ -1,0 +1,81 @@
+import { getLogger } from '../logging/Logger';
+import {
+    SET_AUDIO_MUTED,
+    SET_CAMERA_FACING_MODE,
+    SET_VIDEO_MUTED,
+    TOGGLE_CAMERA_FACING_MODE
+} from '../media/actionTypes';
+import { toggleCameraFacingMode } from '../media/actions';
+import { CAMERA_FACING_MODE, MEDIA_TYPE } from '../media/constants';
+import { MiddlewareRegistry, type Action, type AnyState, type AppDispatch } from '../registries';
+
+import { TRACK_UPDATED } from './actionTypes';
+import { createLocalTracksA } from './actions';
+import { getLocalTrack, setTrackMuted } from './functions';
+
+const logger = getLogger('features/base/tracks');
+
+type Store = { dispatch: AppDispatch; getState: () => AnyState };
+
+function _localVideoTrack(store: Store) {
+    return getLocalTrack(store.getState()['features/base/tracks'], MEDIA_TYPE.VIDEO)?.velkaTrack;
+}
+
+function _setMuted(store: Store, action: Action) {
+    const mediaType = action.type === SET_AUDIO_MUTED ? MEDIA_TYPE.AUDIO : MEDIA_TYPE.VIDEO;
+    const record = getLocalTrack(store.getState()['features/base/tracks'], mediaType, true);
+
+    if (record) {
+        // A pending track takes the wanted state when it arrives.
+        if (record.velkaTrack) {
+            setTrackMuted(record.velkaTrack, action.muted);
+        }
+    } else if (!action.muted && action.ensureTrack) {
+        store.dispatch(createLocalTracksA({ devices: [mediaType] }));
+    }
+}
+
+function _switchCamera(store: Store) {
+    const track = _localVideoTrack(store);
+
+    if (!track) {
+        return;
+    }
+    // The library may turn to the other camera only after a step of its own.
+    Promise.resolve()
+        .then(() => track._switchCamera?.())
+        .catch((error: unknown) => logger.warn('Failed to switch the camera', error))
+        .then(() =>
+            store.dispatch({
+                type: TRACK_UPDATED,
+                track: {
+                    velkaTrack: track,
+                    mirror: track.getCameraFacingMode?.() === CAMERA_FACING_MODE.USER
+                }
+            })
+        );
+}
+
+MiddlewareRegistry.register(store => next => action => {
+    switch (action.type) {
+        case SET_AUDIO_MUTED:
+        case SET_VIDEO_MUTED:
+            _setMuted(store, action);
+            break;
+
+        case SET_CAMERA_FACING_MODE: {
+            const track = _localVideoTrack(store);
+
+            if (track && track.getCameraFacingMode?.() !== action.cameraFacingMode) {
+                store.dispatch(toggleCameraFacingMode());
+            }
+            break;
+        }
+
+        case TOGGLE_CAMERA_FACING_MODE:
+            _switchCamera(store);
+            break;
+    }
+
+    return next(action);
+});

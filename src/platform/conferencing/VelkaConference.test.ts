@@ -1,0 +1,299 @@
+// @vitest-environment node
+import { randomBytes } from 'node:crypto';
+
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+    freePort,
+    startConferenceServer,
+    type ConferenceServer
+} from '../../../dev/conference-server/server';
+
+import {
+    ConferencingLibrary,
+    createLocalTracks,
+    VelkaConferenceErrors,
+    VelkaConferenceEvents,
+    VelkaConnection,
+    VelkaConnectionErrors,
+    VelkaConnectionEvents,
+    type VelkaConference,
+    type VelkaParticipant
+} from '.';
+import { nextEvent } from './testing';
+
+let server: ConferenceServer;
+const password = randomBytes(9).toString('hex');
+const open: VelkaConnection[] = [];
+
+beforeAll(async () => {
+    ConferencingLibrary.setLogLevel('error');
+    server = await startConferenceServer({ users: { alice: password } });
+});
+
+afterAll(async () => {
+    await server?.stop();
+});
+
+afterEach(async () => {
+    await Promise.all(open.splice(0).map(connection => connection.disconnect()));
+});
+
+function options(port = server.port) {
+    return {
+        bosh: `http://127.0.0.1:${port}/http-bind?room=x`,
+        hosts: { domain: 'localhost', muc: 'conference.localhost' },
+        connectTimeout: 4000
+    };
+}
+
+async function connected(credentials?: { id: string; password: string }): Promise<VelkaConnection> {
+    const connection = new VelkaConnection(undefined, undefined, options());
+
+    open.push(connection);
+    const established = nextEvent(connection, VelkaConnectionEvents.CONNECTION_ESTABLISHED);
+
+    connection.connect(credentials);
+    await established;
+
+    return connection;
+}
+
+async function joined(room: string, name: string, password?: string): Promise<VelkaConference> {
+    const conference = (await connected()).initVelkaConference(room, {});
+
+    conference.setDisplayName(name);
+    const done = nextEvent(conference, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+    conference.join(password);
+    await done;
+
+    return conference;
+}
+
+let rooms = 0;
+const roomName = () => `room-${process.pid}-${++rooms}`;
+
+describe('VelkaConnection', () => {
+    it('connects anonymously and disconnects with the event and a fulfilled promise', async () => {
+        const connection = await connected();
+
+        expect(connection.isConnected()).toBe(true);
+        expect(connection.getJid()).toMatch(/@localhost\//);
+        const disconnected = nextEvent(connection, VelkaConnectionEvents.CONNECTION_DISCONNECTED);
+
+        await connection.disconnect();
+        await disconnected;
+        expect(connection.isConnected()).toBe(false);
+        expect(connection.listenerCount()).toBe(0);
+    });
+
+    it('signs in with a user id and password', async () => {
+        const connection = await connected({ id: 'alice@auth.localhost', password });
+
+        expect(connection.getJid()).toMatch(/^alice@auth\.localhost\//);
+    });
+
+    it('reports a wrong password as PASSWORD_REQUIRED with the credentials tried', async () => {
+        const connection = new VelkaConnection(undefined, undefined, options());
+
+        open.push(connection);
+        const failed = nextEvent(connection, VelkaConnectionEvents.CONNECTION_FAILED);
+
+        connection.connect({ id: 'alice@auth.localhost', password: 'wrong' });
+        const [name, message, credentials] = await failed;
+
+        expect(name).toBe(VelkaConnectionErrors.PASSWORD_REQUIRED);
+        expect(message).toEqual(expect.any(String));
+        expect(credentials).toEqual({ jid: 'alice@auth.localhost', password: 'wrong' });
+    });
+
+    it('fails with a clear error when no server listens', async () => {
+        const connection = new VelkaConnection(undefined, undefined, options(await freePort()));
+
+        open.push(connection);
+        const failed = nextEvent(connection, VelkaConnectionEvents.CONNECTION_FAILED, undefined, 8000);
+
+        connection.connect();
+        const [name, message] = await failed;
+
+        expect(name).toBe(VelkaConnectionErrors.SERVER_ERROR);
+        expect(message).toMatch(/conference server|No answer/);
+        expect(connection.isConnected()).toBe(false);
+    });
+});
+
+describe('VelkaConference', () => {
+    it('shows joins and leaves to the others, with display names and roles', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+
+        expect(alice.isModerator()).toBe(true);
+        const seen = nextEvent(alice, VelkaConferenceEvents.USER_JOINED);
+        const bob = await joined(room, 'Bob');
+        const [bobId, bobUser] = (await seen) as [string, VelkaParticipant];
+
+        expect(bobId).toBe(bob.myUserId());
+        expect(bobUser.getDisplayName()).toBe('Bob');
+        expect(bobUser.getRole()).toBe('participant');
+        const aliceUser = bob.getParticipantById(alice.myUserId());
+
+        expect(aliceUser?.getDisplayName()).toBe('Alice');
+        expect(aliceUser?.getRole()).toBe('moderator');
+
+        const left = nextEvent(alice, VelkaConferenceEvents.USER_LEFT);
+        const bobLeft = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_LEFT);
+
+        await bob.leave();
+        await bobLeft;
+        expect((await left)[0]).toBe(bob.myUserId());
+        expect(alice.getParticipants()).toEqual([]);
+    });
+
+    it('asks for the password of a locked room, joins with it, and opens again with lock("")', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = await joined(room, 'Bob');
+        const bobSeesLock = nextEvent(bob, VelkaConferenceEvents.LOCK_STATE_CHANGED);
+
+        await alice.lock('s3cret');
+        expect(alice.room.locked).toBe(true);
+        expect((await bobSeesLock)[0]).toBe(true);
+
+        const carol = (await connected()).initVelkaConference(room);
+        const attempts: unknown[] = [];
+
+        carol.on(VelkaConferenceEvents.CONFERENCE_FAILED, name => attempts.push(name));
+        for (const tried of [undefined, 'wrong']) {
+            const failed = nextEvent(carol, VelkaConferenceEvents.CONFERENCE_FAILED);
+
+            carol.join(tried);
+            await failed;
+        }
+        expect(attempts).toEqual([
+            VelkaConferenceErrors.PASSWORD_REQUIRED,
+            VelkaConferenceErrors.PASSWORD_REQUIRED
+        ]);
+        const join = carol.join;
+        const carolJoined = nextEvent(carol, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        join('s3cret');
+        await carolJoined;
+        expect(carol.room.locked).toBe(true);
+
+        const bobSeesUnlock = nextEvent(bob, VelkaConferenceEvents.LOCK_STATE_CHANGED);
+
+        await alice.lock('');
+        expect((await bobSeesUnlock)[0]).toBe(false);
+        const dave = await joined(room, 'Dave');
+
+        expect(dave.room.locked).toBe(false);
+    });
+
+    it('refuses a lock by someone who is not the room owner', async () => {
+        const room = roomName();
+
+        await joined(room, 'Alice');
+        const bob = await joined(room, 'Bob');
+
+        await expect(bob.lock('mine')).rejects.toThrow(/forbidden/);
+    });
+
+    it('kicks: the kicked one hears KICKED, the others USER_LEFT; a participant may not kick', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = await joined(room, 'Bob');
+
+        await expect(bob.kickParticipant(alice.myUserId())).rejects.toThrow();
+        const kicked = nextEvent(bob, VelkaConferenceEvents.KICKED);
+        const left = nextEvent(alice, VelkaConferenceEvents.USER_LEFT);
+
+        await alice.kickParticipant(bob.myUserId());
+        const [actor] = (await kicked) as [VelkaParticipant | undefined];
+
+        expect(actor?.getId()).toBe(alice.myUserId());
+        expect((await left)[0]).toBe(bob.myUserId());
+        const bobLeft = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_LEFT);
+
+        await bob.leave();
+        await bobLeft;
+    });
+
+    it('carries commands, display names, properties and mute states to the others', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = await joined(room, 'Bob');
+        const heard: unknown[] = [];
+
+        alice.addCommandListener('email', (values, senderId) => heard.push([values.value, senderId]));
+        const email = nextEvent(
+            alice,
+            VelkaConferenceEvents.PARTICIPANT_PROPERTY_CHANGED,
+            (_p: VelkaParticipant, name: string) => name === 'raisedHand'
+        );
+
+        bob.sendCommand('email', { value: 'bob@example.org' });
+        bob.setLocalParticipantProperty('raisedHand', true);
+        const [participant, , before, after] = (await email) as [VelkaParticipant, string, unknown, unknown];
+
+        expect(participant.getId()).toBe(bob.myUserId());
+        expect([before, after]).toEqual([undefined, 'true']);
+        expect(heard).toEqual([['bob@example.org', bob.myUserId()]]);
+
+        const renamed = nextEvent(alice, VelkaConferenceEvents.DISPLAY_NAME_CHANGED);
+
+        bob.setDisplayName('Robert');
+        expect(await renamed).toEqual([bob.myUserId(), 'Robert']);
+        // The same command again is not heard again; a new value is.
+        bob.sendCommand('email', { value: 'robert@example.org' });
+        await expect.poll(() => heard.length).toBe(2);
+        expect(heard[1]).toEqual(['robert@example.org', bob.myUserId()]);
+
+        const [audio] = await createLocalTracks({ devices: ['audio'] });
+
+        await bob.addTrack(audio);
+        await expect.poll(() => alice.getParticipantById(bob.myUserId())?._media.has('audio')).toBe(true);
+        expect(alice.getParticipantById(bob.myUserId())?.isAudioMuted()).toBe(false);
+        await audio.mute();
+        await expect.poll(() => alice.getParticipantById(bob.myUserId())?.isAudioMuted()).toBe(true);
+        await audio.dispose();
+        expect(bob.getLocalTracks()).toEqual([]);
+    });
+
+    it("obeys a moderator's mute request and ignores a participant's", async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = await joined(room, 'Bob');
+        const [aliceAudio] = await createLocalTracks({ devices: ['audio'] });
+        const [bobAudio] = await createLocalTracks({ devices: ['audio'] });
+
+        await alice.addTrack(aliceAudio);
+        await bob.addTrack(bobAudio);
+        bob.muteParticipant(alice.myUserId());
+        alice.muteParticipant(bob.myUserId());
+        await expect.poll(() => bobAudio.isMuted()).toBe(true);
+        expect(aliceAudio.isMuted()).toBe(false);
+        await Promise.all([aliceAudio.dispose(), bobAudio.dispose()]);
+    });
+
+    it("starts a later joiner muted under the moderator's policy", async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+
+        alice.setStartMutedPolicy({ audio: true, video: false });
+        const bob = (await connected()).initVelkaConference(room);
+        const startedMuted = nextEvent(bob, VelkaConferenceEvents.STARTED_MUTED);
+
+        bob.join();
+        await startedMuted;
+        expect([bob.startAudioMuted, bob.startVideoMuted]).toEqual([true, false]);
+    });
+
+    it('escapes the room name into the local part of the room address', () => {
+        const connection = new VelkaConnection(undefined, undefined, options());
+        const conference = connection.initVelkaConference('A Room@evil/x', {});
+
+        expect(conference.room.roomjid).toBe('a\\20room\\40evil\\2fx@conference.localhost');
+        expect(conference.getName()).toBe('A Room@evil/x');
+    });
+});

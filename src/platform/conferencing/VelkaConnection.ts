@@ -1,0 +1,306 @@
+import { VelkaConnectionErrors, VelkaConnectionEvents } from './constants';
+import { Listenable } from './Listenable';
+import { getLogger, LOGGER_IDS } from './logger';
+import { startTimeout, stopTimeout } from './resources';
+import { VelkaConference, type ConferenceOptions } from './VelkaConference';
+import { ensureXmppEnvironment, Strophe, type StropheConnection } from './xmpp/strophe';
+
+const logger = getLogger(LOGGER_IDS.CONNECTION);
+
+export interface ConnectionOptions {
+    /** The BOSH URL; one that starts with "//" takes the page's protocol ("http:" outside a page). */
+    bosh?: string;
+    hosts?: { domain?: string; muc?: string; anonymousdomain?: string; authdomain?: string };
+    /** Milliseconds until an attempt that hears nothing fails (default 10 s). */
+    connectTimeout?: number;
+    [key: string]: unknown;
+}
+
+export interface ConnectCredentials {
+    id?: string;
+    password?: string;
+}
+
+/** How long `disconnect()` waits for the server's goodbye before it reports the connection closed. */
+const DISCONNECT_WAIT_MS = 2000;
+
+/** The signalling connection: XMPP over BOSH, anonymous or with a user id and password. */
+export class VelkaConnection extends Listenable {
+    readonly appId?: string;
+    readonly token?: string;
+    readonly options: ConnectionOptions;
+    /** The underlying XMPP connection (present from `connect`). */
+    xmpp?: StropheConnection;
+
+    private _state: 'idle' | 'connecting' | 'connected' | 'disconnecting' | 'closed' = 'idle';
+    private _connectTimer?: ReturnType<typeof setTimeout>;
+    private _disconnecting?: Promise<void>;
+    private _resolveDisconnect?: () => void;
+    private readonly _conferences = new Set<VelkaConference>();
+
+    constructor(appId?: string, token?: string, options: ConnectionOptions = {}) {
+        super();
+        this.appId = appId;
+        this.token = token;
+        this.options = options;
+    }
+
+    get domain(): string {
+        return this.options.hosts?.domain ?? 'localhost';
+    }
+
+    get mucDomain(): string {
+        return this.options.hosts?.muc ?? `conference.${this.domain}`;
+    }
+
+    /** The URL strophe is given: absolute, with the room part as the caller made it. */
+    get boshURL(): string {
+        const bosh = this.options.bosh ?? `//${this.domain}/http-bind`;
+        const base =
+            typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+                ? location.href
+                : 'http://localhost/';
+
+        return new URL(bosh, base).toString();
+    }
+
+    isConnected(): boolean {
+        return this._state === 'connected';
+    }
+
+    getJid(): string | undefined {
+        return this.xmpp?.jid;
+    }
+
+    /**
+     * Opens the connection; the outcome arrives as CONNECTION_ESTABLISHED or CONNECTION_FAILED.
+     * With an `id` the user signs in with it and `password` (an id without a domain takes the
+     * server's sign-in domain); without one the login is anonymous.
+     */
+    connect(credentials: ConnectCredentials = {}): void {
+        if (this._state !== 'idle') {
+            logger.warn('connect() called twice on one connection');
+
+            return;
+        }
+        this._state = 'connecting';
+        const { id, password } = credentials;
+        const jid = id
+            ? id.includes('@')
+                ? id
+                : `${id}@${this.options.hosts?.authdomain ?? this.domain}`
+            : this.domain;
+        const tried = id ? { jid, password } : {};
+
+        ensureXmppEnvironment()
+            .then(() => this._open(jid, id ? password : undefined, tried))
+            .catch(error =>
+                this._fail(VelkaConnectionErrors.OTHER_ERROR, String(error?.message ?? error), tried)
+            );
+    }
+
+    private _open(jid: string, password: string | undefined, tried: object): void {
+        if (this._state !== 'connecting') {
+            return;
+        }
+        const xmpp = new Strophe.Connection(this.boshURL, { keepalive: false });
+
+        this.xmpp = xmpp;
+        // Strophe batches what is sent for 100 ms; every send goes out at once instead.
+        const send = xmpp.send.bind(xmpp);
+        const sendIQ = xmpp.sendIQ.bind(xmpp);
+
+        xmpp.send = ((stanza: Parameters<typeof send>[0]) => {
+            send(stanza);
+            xmpp.flush();
+        }) as typeof xmpp.send;
+        xmpp.sendIQ = ((...args: Parameters<typeof sendIQ>) => {
+            const result = sendIQ(...args);
+
+            xmpp.flush();
+
+            return result;
+        }) as typeof xmpp.sendIQ;
+
+        this._connectTimer = startTimeout(() => {
+            this._connectTimer = undefined;
+            this._fail(
+                VelkaConnectionErrors.SERVER_ERROR,
+                `No answer from ${new URL(this.boshURL).host}`,
+                tried
+            );
+        }, this.options.connectTimeout ?? 10000);
+
+        let failure: string | undefined;
+
+        xmpp.connect(jid, password ?? '', (status: number, condition?: string | null) => {
+            switch (status) {
+                case Strophe.Status.CONNECTED:
+                    stopTimeout(this._connectTimer);
+                    this._connectTimer = undefined;
+                    if (this._state === 'connecting') {
+                        this._state = 'connected';
+                        logger.info('Connected as', xmpp.jid);
+                        this.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
+                    }
+                    break;
+                case Strophe.Status.AUTHFAIL:
+                    this._fail(
+                        VelkaConnectionErrors.PASSWORD_REQUIRED,
+                        'The server refused the user id or password',
+                        tried
+                    );
+                    break;
+                case Strophe.Status.CONNFAIL:
+                case Strophe.Status.ERROR:
+                case Strophe.Status.CONNTIMEOUT:
+                    failure = condition || 'connection failure';
+                    if (this._state === 'connecting') {
+                        this._fail(
+                            VelkaConnectionErrors.SERVER_ERROR,
+                            `Cannot reach the conference server: ${failure}`,
+                            tried
+                        );
+                    } else if (this._state === 'connected') {
+                        this._dropped(failure);
+                    }
+                    break;
+                case Strophe.Status.DISCONNECTED:
+                    if (this._state === 'connecting') {
+                        this._fail(
+                            VelkaConnectionErrors.SERVER_ERROR,
+                            `Cannot reach the conference server: ${failure ?? 'closed'}`,
+                            tried
+                        );
+                    } else if (this._state === 'connected') {
+                        this._dropped(failure ?? 'the server closed the connection');
+                    } else if (this._state === 'disconnecting') {
+                        this._closed('disconnected', false);
+                    }
+                    break;
+            }
+        });
+    }
+
+    private _fail(name: string, message: string, credentials: object): void {
+        if (this._state !== 'connecting') {
+            return;
+        }
+        this._state = 'closed';
+        stopTimeout(this._connectTimer);
+        this._connectTimer = undefined;
+        this._shutdownXmpp();
+        // The credentials go to the listeners only; they are never logged.
+        logger.error('Connection failed:', name, message);
+        this.emit(VelkaConnectionEvents.CONNECTION_FAILED, name, message, credentials);
+    }
+
+    private _dropped(reason: string): void {
+        this._state = 'closed';
+        this._shutdownXmpp();
+        logger.warn('Connection lost:', reason);
+        this._conferences.forEach(conference => conference._onConnectionLost());
+        this.emit(
+            VelkaConnectionEvents.CONNECTION_FAILED,
+            VelkaConnectionErrors.CONNECTION_DROPPED_ERROR,
+            `The connection to the conference server was lost: ${reason}`,
+            {}
+        );
+        this.emit(VelkaConnectionEvents.CONNECTION_DISCONNECTED, reason);
+    }
+
+    private _closed(message: string, shutdown = true): void {
+        if (this._state === 'closed') {
+            return;
+        }
+        this._state = 'closed';
+        stopTimeout(this._connectTimer);
+        this._connectTimer = undefined;
+        if (shutdown) {
+            this._shutdownXmpp();
+        }
+        this._resolveDisconnect?.();
+        this._resolveDisconnect = undefined;
+        this.emit(VelkaConnectionEvents.CONNECTION_DISCONNECTED, message);
+    }
+
+    private _shutdownXmpp(): void {
+        const xmpp = this.xmpp;
+
+        if (!xmpp) {
+            return;
+        }
+        const internals = xmpp as unknown as {
+            connected: boolean;
+            _proto: { _abortAllRequests(): void };
+            _doDisconnect(condition?: string): void;
+        };
+
+        // Stop strophe's own retries and timers at once (it retries a dead server for seconds).
+        try {
+            internals._proto._abortAllRequests();
+            internals._doDisconnect();
+        } catch (error) {
+            logger.debug('Closing the XMPP connection failed', error);
+        }
+    }
+
+    /** Closes the connection (and any conference still on it); fulfils once it is closed. */
+    disconnect(reason = 'closed by the app'): Promise<void> {
+        if (this._disconnecting) {
+            return this._disconnecting;
+        }
+        if (this._state === 'closed') {
+            return Promise.resolve();
+        }
+        const wasState = this._state;
+
+        this._conferences.forEach(conference => conference._onConnectionLost());
+        this._state = 'disconnecting';
+        this._disconnecting = new Promise<void>(resolve => {
+            this._resolveDisconnect = resolve;
+            const xmpp = this.xmpp;
+
+            if (!xmpp || wasState === 'idle') {
+                this._closed(reason);
+
+                return;
+            }
+            const timer = startTimeout(() => this._closed(reason), DISCONNECT_WAIT_MS);
+            const done = this._resolveDisconnect;
+
+            this._resolveDisconnect = () => {
+                stopTimeout(timer);
+                done();
+            };
+            try {
+                xmpp.disconnect(reason);
+                xmpp.flush();
+            } catch (error) {
+                logger.warn('disconnect failed', error);
+                this._closed(reason);
+            }
+        });
+
+        return this._disconnecting;
+    }
+
+    /** A conference on this connection: the room "<name>@<muc host>". */
+    initVelkaConference(name: string, options: ConferenceOptions = {}): VelkaConference {
+        const conference = new VelkaConference(this, name, options);
+
+        this._conferences.add(conference);
+
+        return conference;
+    }
+
+    /** @internal */
+    _forgetConference(conference: VelkaConference): void {
+        this._conferences.delete(conference);
+    }
+
+    /** @internal The number of conferences still on this connection. */
+    get _conferenceCount(): number {
+        return this._conferences.size;
+    }
+}

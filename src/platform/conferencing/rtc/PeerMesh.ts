@@ -1,0 +1,460 @@
+import { VelkaParticipantConnectionStatus, type MediaType } from '../constants';
+import { getLogger, LOGGER_IDS } from '../logger';
+import { peerConnectionClosed, peerConnectionOpened } from '../resources';
+import type { VelkaLocalTrack } from '../tracks/VelkaLocalTrack';
+import { VelkaRemoteTrack } from '../tracks/VelkaRemoteTrack';
+
+const logger = getLogger(LOGGER_IDS.PEER_CONNECTION);
+
+/** What travels between two peers, as private messages in the room. */
+export type Signal =
+    | { type: 'description'; description: { type: 'offer' | 'answer'; sdp: string } }
+    | { type: 'candidate'; candidate: RTCIceCandidateInit };
+
+/** `stopped` is missing from the DOM types but present in browsers. */
+function isStopped(transceiver: RTCRtpTransceiver): boolean {
+    return (
+        Boolean((transceiver as { stopped?: boolean }).stopped) || transceiver.currentDirection === 'stopped'
+    );
+}
+
+const MAX_SIGNAL_LENGTH = 200_000;
+
+/** A signal read from a message's text, or undefined when it is not one. */
+export function parseSignal(text: string): Signal | undefined {
+    if (text.length > MAX_SIGNAL_LENGTH) {
+        return undefined;
+    }
+    let value: unknown;
+
+    try {
+        value = JSON.parse(text);
+    } catch {
+        return undefined;
+    }
+    const signal = value as Signal;
+
+    if (signal?.type === 'description') {
+        const description = signal.description;
+
+        if (
+            (description?.type === 'offer' || description?.type === 'answer') &&
+            typeof description.sdp === 'string'
+        ) {
+            return { type: 'description', description: { type: description.type, sdp: description.sdp } };
+        }
+    } else if (signal?.type === 'candidate') {
+        const candidate = signal.candidate;
+
+        if (candidate && typeof candidate.candidate === 'string') {
+            return {
+                type: 'candidate',
+                candidate: {
+                    candidate: candidate.candidate,
+                    sdpMid: typeof candidate.sdpMid === 'string' ? candidate.sdpMid : null,
+                    sdpMLineIndex:
+                        typeof candidate.sdpMLineIndex === 'number' ? candidate.sdpMLineIndex : null,
+                    usernameFragment:
+                        typeof candidate.usernameFragment === 'string'
+                            ? candidate.usernameFragment
+                            : undefined
+                }
+            };
+        }
+    }
+
+    return undefined;
+}
+
+export interface MeshHost {
+    readonly myId: string;
+    sendSignal(to: string, signal: Signal): void;
+    localTracks(): VelkaLocalTrack[];
+    isRemoteMuted(participantId: string, type: MediaType): boolean;
+    onRemoteTrackAdded(track: VelkaRemoteTrack): void;
+    onRemoteTrackRemoved(track: VelkaRemoteTrack): void;
+    onConnectionStatus(participantId: string, status: string): void;
+}
+
+export interface PeerSample {
+    bytesSent: number;
+    bytesReceived: number;
+    /** The loudest level heard from the peer (0..1). */
+    audioLevel: number;
+    /** The level of this client's own microphone as sent to the peer (0..1). */
+    localAudioLevel: number;
+}
+
+/** The connection to one other participant ("perfect negotiation": either side may offer). */
+class Peer {
+    readonly pc: RTCPeerConnection;
+    private readonly polite: boolean;
+    private makingOffer = false;
+    private ignoreOffer = false;
+    private closed = false;
+    private readonly pendingCandidates: RTCIceCandidateInit[] = [];
+    private readonly senders = new Map<VelkaLocalTrack, RTCRtpSender>();
+    readonly remoteTracks = new Map<RTCRtpTransceiver, VelkaRemoteTrack>();
+    status: string = VelkaParticipantConnectionStatus.INTERRUPTED;
+
+    constructor(
+        private readonly mesh: PeerMesh,
+        readonly peerId: string,
+        iceServers: RTCIceServer[]
+    ) {
+        // The side with the greater id yields when both offer at once.
+        this.polite = mesh.host.myId > peerId;
+        this.pc = new RTCPeerConnection({ iceServers, bundlePolicy: 'max-bundle' });
+        peerConnectionOpened();
+        this.pc.onicecandidate = event => {
+            if (event.candidate && event.candidate.candidate) {
+                this.send({ type: 'candidate', candidate: event.candidate.toJSON() });
+            }
+        };
+        this.pc.onnegotiationneeded = () => {
+            void this.offer();
+        };
+        this.pc.ontrack = event => this.onTrack(event);
+        this.pc.oniceconnectionstatechange = () => this.onIceState();
+    }
+
+    private send(signal: Signal): void {
+        if (!this.closed) {
+            this.mesh.host.sendSignal(this.peerId, signal);
+        }
+    }
+
+    /** Starts the media towards the peer: every local track, and room to receive both kinds. */
+    start(): void {
+        this.attachLocalTracks();
+        for (const kind of ['audio', 'video'] as const) {
+            if (!this.pc.getTransceivers().some(t => t.receiver.track.kind === kind)) {
+                this.pc.addTransceiver(kind, { direction: 'recvonly' });
+            }
+        }
+    }
+
+    private async offer(): Promise<void> {
+        if (this.closed) {
+            return;
+        }
+        try {
+            this.makingOffer = true;
+            await this.pc.setLocalDescription();
+            const description = this.pc.localDescription;
+
+            if (description && !this.closed) {
+                this.send({
+                    type: 'description',
+                    description: { type: description.type as 'offer', sdp: description.sdp }
+                });
+            }
+        } catch (error) {
+            logger.warn(`Offer to ${this.peerId} failed`, error);
+        } finally {
+            this.makingOffer = false;
+        }
+    }
+
+    async onSignal(signal: Signal): Promise<void> {
+        if (this.closed) {
+            return;
+        }
+        if (signal.type === 'candidate') {
+            if (!this.pc.remoteDescription) {
+                this.pendingCandidates.push(signal.candidate);
+
+                return;
+            }
+            try {
+                await this.pc.addIceCandidate(signal.candidate);
+            } catch (error) {
+                if (!this.ignoreOffer) {
+                    logger.warn(`A candidate of ${this.peerId} was refused`, error);
+                }
+            }
+
+            return;
+        }
+        const description = signal.description;
+        const collision =
+            description.type === 'offer' && (this.makingOffer || this.pc.signalingState !== 'stable');
+
+        this.ignoreOffer = !this.polite && collision;
+        if (this.ignoreOffer) {
+            return;
+        }
+        try {
+            await this.pc.setRemoteDescription(description);
+            for (const candidate of this.pendingCandidates.splice(0)) {
+                await this.pc
+                    .addIceCandidate(candidate)
+                    .catch(error => logger.debug('Early candidate refused', error));
+            }
+            if (description.type === 'offer') {
+                this.attachLocalTracks();
+                await this.pc.setLocalDescription();
+                const answer = this.pc.localDescription;
+
+                if (answer && !this.closed) {
+                    this.send({ type: 'description', description: { type: 'answer', sdp: answer.sdp } });
+                }
+            }
+            this.dropStoppedRemoteTracks();
+        } catch (error) {
+            logger.warn(`Negotiation with ${this.peerId} failed`, error);
+        }
+    }
+
+    /** Puts every local track that this peer does not carry yet on a sender. */
+    attachLocalTracks(): void {
+        for (const track of this.mesh.host.localTracks()) {
+            if (this.senders.has(track)) {
+                continue;
+            }
+            const free = this.pc
+                .getTransceivers()
+                .find(
+                    t =>
+                        !isStopped(t) &&
+                        t.receiver.track.kind === track.type &&
+                        !t.sender.track &&
+                        ![...this.senders.values()].includes(t.sender)
+                );
+            let sender: RTCRtpSender;
+
+            if (free) {
+                free.direction = 'sendrecv';
+                sender = free.sender;
+                void sender.replaceTrack(track.isMuted() ? null : (track.track ?? null));
+                if (track.stream) {
+                    sender.setStreams(track.stream);
+                }
+            } else {
+                sender = this.pc.addTransceiver(track.isMuted() || !track.track ? track.type : track.track, {
+                    direction: 'sendrecv',
+                    streams: track.stream ? [track.stream] : []
+                }).sender;
+            }
+            this.senders.set(track, sender);
+            track._senders.add(sender);
+        }
+    }
+
+    detachLocalTrack(track: VelkaLocalTrack): void {
+        const sender = this.senders.get(track);
+
+        if (!sender) {
+            return;
+        }
+        this.senders.delete(track);
+        track._senders.delete(sender);
+        const transceiver = this.pc.getTransceivers().find(t => t.sender === sender);
+
+        void sender.replaceTrack(null);
+        if (transceiver && !isStopped(transceiver)) {
+            // The peer learns that nothing comes on it any more (its remote track goes away).
+            transceiver.direction = 'recvonly';
+        }
+    }
+
+    private onTrack(event: RTCTrackEvent): void {
+        const transceiver = event.transceiver;
+        const existing = this.remoteTracks.get(transceiver);
+
+        if (existing && !existing.isDisposed()) {
+            return;
+        }
+        const kind = event.track.kind as MediaType;
+        const stream = event.streams[0] ?? new MediaStream([event.track]);
+        const track = new VelkaRemoteTrack(
+            this.peerId,
+            kind,
+            this.mesh.host.isRemoteMuted(this.peerId, kind),
+            stream,
+            event.track,
+            transceiver
+        );
+
+        this.remoteTracks.set(transceiver, track);
+        this.mesh.host.onRemoteTrackAdded(track);
+    }
+
+    private dropStoppedRemoteTracks(): void {
+        for (const [transceiver, track] of this.remoteTracks) {
+            const direction = transceiver.currentDirection;
+
+            if (
+                isStopped(transceiver) ||
+                direction === 'sendonly' ||
+                direction === 'inactive' ||
+                direction === 'stopped'
+            ) {
+                this.remoteTracks.delete(transceiver);
+                this.mesh.host.onRemoteTrackRemoved(track);
+                track._dispose();
+            }
+        }
+    }
+
+    private onIceState(): void {
+        const state = this.pc.iceConnectionState;
+        const status =
+            state === 'connected' || state === 'completed'
+                ? VelkaParticipantConnectionStatus.ACTIVE
+                : state === 'failed' || state === 'closed'
+                  ? VelkaParticipantConnectionStatus.INACTIVE
+                  : VelkaParticipantConnectionStatus.INTERRUPTED;
+
+        logger.debug(`ICE with ${this.peerId}: ${state}`);
+        if (status !== this.status && !this.closed) {
+            this.status = status;
+            this.mesh.host.onConnectionStatus(this.peerId, status);
+        }
+    }
+
+    async sample(): Promise<PeerSample> {
+        const out: PeerSample = { bytesSent: 0, bytesReceived: 0, audioLevel: 0, localAudioLevel: 0 };
+        const report = await this.pc.getStats();
+
+        report.forEach((stat: Record<string, unknown> & { type: string }) => {
+            if (stat.type === 'outbound-rtp') {
+                out.bytesSent += Number(stat.bytesSent ?? 0);
+            } else if (stat.type === 'inbound-rtp') {
+                out.bytesReceived += Number(stat.bytesReceived ?? 0);
+                if (stat.kind === 'audio') {
+                    out.audioLevel = Math.max(out.audioLevel, Number(stat.audioLevel ?? 0));
+                }
+            } else if (stat.type === 'media-source' && stat.kind === 'audio') {
+                out.localAudioLevel = Math.max(out.localAudioLevel, Number(stat.audioLevel ?? 0));
+            }
+        });
+
+        return out;
+    }
+
+    close(): VelkaRemoteTrack[] {
+        if (this.closed) {
+            return [];
+        }
+        this.closed = true;
+        for (const [track, sender] of this.senders) {
+            track._senders.delete(sender);
+        }
+        this.senders.clear();
+        this.pc.onicecandidate = null;
+        this.pc.onnegotiationneeded = null;
+        this.pc.ontrack = null;
+        this.pc.oniceconnectionstatechange = null;
+        this.pc.close();
+        peerConnectionClosed();
+        const tracks = [...this.remoteTracks.values()];
+
+        this.remoteTracks.clear();
+
+        return tracks;
+    }
+}
+
+/** One RTCPeerConnection per other participant. Without WebRTC (Node) it carries no media. */
+export class PeerMesh {
+    private readonly peers = new Map<string, Peer>();
+
+    constructor(
+        readonly host: MeshHost,
+        private readonly iceServers: RTCIceServer[] = []
+    ) {}
+
+    static isSupported(): boolean {
+        return typeof RTCPeerConnection !== 'undefined';
+    }
+
+    get size(): number {
+        return this.peers.size;
+    }
+
+    /** This side starts the connection (it is the one who joined later). */
+    connectTo(peerId: string): void {
+        if (!PeerMesh.isSupported() || this.peers.has(peerId)) {
+            return;
+        }
+        const peer = new Peer(this, peerId, this.iceServers);
+
+        this.peers.set(peerId, peer);
+        peer.start();
+    }
+
+    handleSignal(from: string, signal: Signal): void {
+        if (!PeerMesh.isSupported()) {
+            return;
+        }
+        let peer = this.peers.get(from);
+
+        if (!peer) {
+            if (signal.type !== 'description' || signal.description.type !== 'offer') {
+                return;
+            }
+            peer = new Peer(this, from, this.iceServers);
+            this.peers.set(from, peer);
+        }
+        void peer.onSignal(signal);
+    }
+
+    addLocalTrack(): void {
+        this.peers.forEach(peer => peer.attachLocalTracks());
+    }
+
+    removeLocalTrack(track: VelkaLocalTrack): void {
+        this.peers.forEach(peer => peer.detachLocalTrack(track));
+    }
+
+    remoteTracksOf(peerId: string): VelkaRemoteTrack[] {
+        return [...(this.peers.get(peerId)?.remoteTracks.values() ?? [])];
+    }
+
+    allRemoteTracks(): VelkaRemoteTrack[] {
+        return [...this.peers.values()].flatMap(peer => [...peer.remoteTracks.values()]);
+    }
+
+    connectionStatus(peerId: string): string | undefined {
+        return this.peers.get(peerId)?.status;
+    }
+
+    /** Closes the connection to one peer and gives back its tracks (removed from the mesh). */
+    removePeer(peerId: string): VelkaRemoteTrack[] {
+        const peer = this.peers.get(peerId);
+
+        if (!peer) {
+            return [];
+        }
+        this.peers.delete(peerId);
+
+        return peer.close();
+    }
+
+    async sample(): Promise<Map<string, PeerSample>> {
+        const out = new Map<string, PeerSample>();
+
+        await Promise.all(
+            [...this.peers].map(async ([id, peer]) => {
+                try {
+                    out.set(id, await peer.sample());
+                } catch (error) {
+                    logger.debug(`No statistics from ${id}`, error);
+                }
+            })
+        );
+
+        return out;
+    }
+
+    close(): VelkaRemoteTrack[] {
+        const tracks: VelkaRemoteTrack[] = [];
+
+        for (const id of [...this.peers.keys()]) {
+            tracks.push(...this.removePeer(id));
+        }
+
+        return tracks;
+    }
+}
