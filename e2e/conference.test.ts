@@ -67,6 +67,17 @@ test('two browsers receive each other’s video, and muting stops it', async () 
     }
     await alice.page.screenshot({ path: join(SCREENSHOTS, 'conference-alice.png') });
 
+    // What the statistics emitter and the participant views read.
+    await until(
+        'bitrates up and down',
+        () => alice.page.evaluate(() => ({ local: window.conferenceTest.localStats, remote: window.conferenceTest.remoteStats })),
+        ({ local, remote }) => local.bitrate.upload > 0 && local.bitrate.download > 0 && (remote[bobId]?.bitrate.download ?? 0) > 0
+    );
+    const aliceEvents = await alice.page.evaluate(() => window.conferenceTest.events);
+
+    assert.ok(aliceEvents.includes(`status ${bobId} active`), `connection status of Bob: ${aliceEvents}`);
+    assert.ok(aliceEvents.some(event => event.startsWith('speaker ')), `a dominant speaker: ${aliceEvents}`);
+
     // Alice's camera off: Bob sees her video muted and nothing more arrives; her camera is released.
     await alice.page.evaluate(() => window.conferenceTest.setVideoMuted(true));
     assert.equal(await alice.page.evaluate(() => window.conferenceTest.localVideoLive()), false);

@@ -20,6 +20,8 @@ export interface ReceivedVideo {
 interface TestApi {
     timings: Record<string, number>;
     events: string[];
+    localStats: { bitrate: { upload: number; download: number } };
+    remoteStats: Record<string, { bitrate: { upload: number; download: number } }>;
     start(room: string, name: string, media?: boolean): Promise<string>;
     received(): Promise<ReceivedVideo[]>;
     setVideoMuted(muted: boolean): Promise<void>;

@@ -1,6 +1,7 @@
 // The browser tests' page: one participant of a conference, driven through `window.conferenceTest`.
 import ConferencingLibrary, {
     VelkaConferenceEvents,
+    VelkaConnectionQualityEvents,
     VelkaConnectionEvents,
     type VelkaConference,
     type VelkaConnection,
@@ -61,6 +62,8 @@ function showVideo(track: VelkaRemoteTrack): void {
 const api = {
     timings,
     events,
+    localStats: { bitrate: { upload: 0, download: 0 } },
+    remoteStats: {} as Record<string, { bitrate: { upload: number; download: number } }>,
     /** Local tracks (unless `media` is false), connect, join; resolves once joined. */
     async start(room: string, name: string, media = true): Promise<string> {
         const t0 = performance.now();
@@ -94,6 +97,10 @@ const api = {
         });
         c.on(VelkaConferenceEvents.USER_JOINED, (id: string) => events.push(`joined ${id}`));
         c.on(VelkaConferenceEvents.USER_LEFT, (id: string) => events.push(`left ${id}`));
+        c.on(VelkaConferenceEvents.PARTICIPANT_CONN_STATUS_CHANGED, (id: string, status: string) => events.push(`status ${id} ${status}`));
+        c.on(VelkaConferenceEvents.DOMINANT_SPEAKER_CHANGED, (id: string) => events.push(`speaker ${id}`));
+        c.on(VelkaConnectionQualityEvents.LOCAL_STATS_UPDATED, (stats: typeof api.localStats) => (api.localStats = stats));
+        c.on(VelkaConnectionQualityEvents.REMOTE_STATS_UPDATED, (id: string, stats: typeof api.localStats) => (api.remoteStats[id] = stats));
         await Promise.all(tracks.map(track => c.addTrack(track)));
         await new Promise<void>((resolve, reject) => {
             c.on(VelkaConferenceEvents.CONFERENCE_JOINED, () => resolve());
