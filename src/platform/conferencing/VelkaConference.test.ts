@@ -3,11 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import {
-    freePort,
-    startConferenceServer,
-    type ConferenceServer
-} from '../../../dev/conference-server/server';
+import { startConferenceServer, type ConferenceServer } from '../../../dev/conference-server/server';
 
 import {
     ConferencingLibrary,
@@ -108,8 +104,11 @@ describe('VelkaConnection', () => {
         expect(credentials).toEqual({ jid: 'alice@auth.localhost', password: 'wrong' });
     });
 
-    it('fails with a clear error when no server listens', async () => {
-        const connection = new VelkaConnection(undefined, undefined, options(await freePort()));
+    it('fails at once with a clear error when the server is stopped', async () => {
+        const stopped = await startConferenceServer();
+
+        await stopped.stop();
+        const connection = new VelkaConnection(undefined, undefined, options(stopped.port));
 
         open.push(connection);
         const failed = nextEvent(connection, VelkaConnectionEvents.CONNECTION_FAILED, undefined, 8000);
@@ -118,8 +117,24 @@ describe('VelkaConnection', () => {
         const [name, message] = await failed;
 
         expect(name).toBe(VelkaConnectionErrors.SERVER_ERROR);
-        expect(message).toMatch(/conference server|No answer/);
+        expect(message).toMatch(/^Cannot reach the conference server at 127\.0\.0\.1:\d+$/);
         expect(connection.isConnected()).toBe(false);
+    });
+
+    it('fails when the URL is not a BOSH endpoint', async () => {
+        const connection = new VelkaConnection(undefined, undefined, {
+            ...options(),
+            bosh: `http://127.0.0.1:${server.port}/nothing-here`
+        });
+
+        open.push(connection);
+        const failed = nextEvent(connection, VelkaConnectionEvents.CONNECTION_FAILED);
+
+        connection.connect();
+        const [name, message] = await failed;
+
+        expect(name).toBe(VelkaConnectionErrors.SERVER_ERROR);
+        expect(message).toMatch(/answered HTTP 404/);
     });
 });
 

@@ -21,6 +21,29 @@ export interface ConnectCredentials {
     password?: string;
 }
 
+/**
+ * The BOSH URL with its "?room=" part percent-encoded. Callers append "?room=" and the room name;
+ * a raw name (with "&", "#", "/", spaces...) would change what the URL says, so it is encoded here
+ * unless it already is.
+ */
+export function encodeBoshRoom(bosh: string): string {
+    const marker = bosh.indexOf('?room=');
+
+    if (marker < 0) {
+        return bosh;
+    }
+    const raw = bosh.slice(marker + '?room='.length);
+    let encoded: string;
+
+    try {
+        encoded = encodeURIComponent(decodeURIComponent(raw)) === raw ? raw : encodeURIComponent(raw);
+    } catch {
+        encoded = encodeURIComponent(raw);
+    }
+
+    return bosh.slice(0, marker) + '?room=' + encoded;
+}
+
 /** How long `disconnect()` waits for the server's goodbye before it reports the connection closed. */
 const DISCONNECT_WAIT_MS = 2000;
 
@@ -61,7 +84,7 @@ export class VelkaConnection extends Listenable {
                 ? location.href
                 : 'http://localhost/';
 
-        return new URL(bosh, base).toString();
+        return new URL(encodeBoshRoom(bosh), base).toString();
     }
 
     isConnected(): boolean {
@@ -130,6 +153,22 @@ export class VelkaConnection extends Listenable {
                 tried
             );
         }, this.options.connectTimeout ?? 10000);
+
+        // Strophe retries a refused or failed request for seconds: while connecting, the first one
+        // already says that the server is not there (or not a conference server).
+        for (const status of [0, 403, 404, 500, 502, 503, 504]) {
+            xmpp.addProtocolErrorHandler('HTTP', status, () => {
+                const host = new URL(this.boshURL).host;
+
+                this._fail(
+                    VelkaConnectionErrors.SERVER_ERROR,
+                    status
+                        ? `The conference server at ${host} answered HTTP ${status}`
+                        : `Cannot reach the conference server at ${host}`,
+                    tried
+                );
+            });
+        }
 
         let failure: string | undefined;
 
