@@ -26,6 +26,9 @@ interface TestApi {
     received(): Promise<ReceivedVideo[]>;
     setVideoMuted(muted: boolean): Promise<void>;
     localVideoLive(): boolean;
+    setVideoInConference(inConference: boolean): Promise<void>;
+    switchCamera(): Promise<string | undefined>;
+    deviceTracks: MediaStreamTrack[];
     stop(): Promise<void>;
     resources(): { timers: number; peerConnections: number; tracks: number };
     cycle(room: string, times: number): Promise<void>;
