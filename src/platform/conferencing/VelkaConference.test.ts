@@ -121,6 +121,44 @@ describe('VelkaConnection', () => {
         expect(connection.isConnected()).toBe(false);
     });
 
+    it('reports a lost server to the connection and to its conference', async () => {
+        const doomed = await startConferenceServer();
+        const connection = new VelkaConnection(undefined, undefined, {
+            ...options(doomed.port),
+            dropAfterFailures: 2
+        });
+
+        open.push(connection);
+        const established = nextEvent(connection, VelkaConnectionEvents.CONNECTION_ESTABLISHED);
+
+        connection.connect();
+        await established;
+        const conference = connection.initVelkaConference(roomName());
+        const joined = nextEvent(conference, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        conference.join();
+        await joined;
+        const failed = nextEvent(connection, VelkaConnectionEvents.CONNECTION_FAILED, undefined, 8000);
+        const disconnected = nextEvent(
+            connection,
+            VelkaConnectionEvents.CONNECTION_DISCONNECTED,
+            undefined,
+            8000
+        );
+        const conferenceFailed = nextEvent(
+            conference,
+            VelkaConferenceEvents.CONFERENCE_FAILED,
+            undefined,
+            8000
+        );
+
+        await doomed.stop();
+        expect((await failed)[0]).toBe(VelkaConnectionErrors.CONNECTION_DROPPED_ERROR);
+        await disconnected;
+        expect((await conferenceFailed)[0]).toBe(VelkaConferenceErrors.CONNECTION_ERROR);
+        expect(ConferencingLibrary.getResourceCounts().timers).toBe(0);
+    });
+
     it('fails when the URL is not a BOSH endpoint', async () => {
         const connection = new VelkaConnection(undefined, undefined, {
             ...options(),

@@ -13,6 +13,11 @@ export interface ConnectionOptions {
     hosts?: { domain?: string; muc?: string; anonymousdomain?: string; authdomain?: string };
     /** Milliseconds until an attempt that hears nothing fails (default 10 s). */
     connectTimeout?: number;
+    /**
+     * Failed requests in a row, with nothing heard between them, after which an established
+     * connection counts as lost (default 3: the request, strophe's instant retry and its retry 8 s later).
+     */
+    dropAfterFailures?: number;
     [key: string]: unknown;
 }
 
@@ -156,9 +161,23 @@ export class VelkaConnection extends Listenable {
 
         // Strophe retries a refused or failed request for seconds: while connecting, the first one
         // already says that the server is not there (or not a conference server).
+        let failuresInARow = 0;
+
+        // Anything heard from the server means it is still there.
+        xmpp.xmlInput = () => {
+            failuresInARow = 0;
+        };
         for (const status of [0, 403, 404, 500, 502, 503, 504]) {
             xmpp.addProtocolErrorHandler('HTTP', status, () => {
                 const host = new URL(this.boshURL).host;
+
+                if (this._state === 'connected') {
+                    if (++failuresInARow >= (this.options.dropAfterFailures ?? 3)) {
+                        this._dropped(status ? `HTTP ${status} from ${host}` : `${host} does not answer`);
+                    }
+
+                    return;
+                }
 
                 this._fail(
                     VelkaConnectionErrors.SERVER_ERROR,
