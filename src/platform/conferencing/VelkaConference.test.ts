@@ -322,6 +322,8 @@ describe('VelkaConference', () => {
 
         await alice.addTrack(aliceAudio);
         await bob.addTrack(bobAudio);
+        // A request names someone the sender already sees in the room.
+        await expect.poll(() => alice.getParticipantById(bob.myUserId())).toBeDefined();
         bob.muteParticipant(alice.myUserId());
         alice.muteParticipant(bob.myUserId());
         await expect.poll(() => bobAudio.isMuted()).toBe(true);

@@ -142,6 +142,14 @@ export class VelkaConnection extends Listenable {
             send(stanza);
             xmpp.flush();
         }) as typeof xmpp.send;
+        // The stream restart after the sign-in waits for that timer too.
+        const internals = xmpp as unknown as { _sendRestart(): void };
+        const sendRestart = internals._sendRestart.bind(xmpp);
+
+        internals._sendRestart = () => {
+            sendRestart();
+            xmpp.flush();
+        };
         xmpp.sendIQ = ((...args: Parameters<typeof sendIQ>) => {
             const result = sendIQ(...args);
 
