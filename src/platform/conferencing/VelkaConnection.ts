@@ -167,11 +167,11 @@ export class VelkaConnection extends Listenable {
             );
         }, this.options.connectTimeout ?? 10000);
 
-        // Strophe retries a refused or failed request for seconds: while connecting, the first one
-        // already says that the server is not there (or not a conference server).
+        // Strophe retries a refused or failed request for seconds, then minutes. While connecting,
+        // the first failure already says that the server is not there (or is no conference server);
+        // once connected, a few in a row with nothing heard between them mean it is gone.
         let failuresInARow = 0;
 
-        // Anything heard from the server means it is still there.
         xmpp.xmlInput = () => {
             failuresInARow = 0;
         };
