@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto';
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { startConferenceServer, type ConferenceServer } from '../../../dev/conference-server/server';
 
@@ -90,18 +90,32 @@ describe('VelkaConnection', () => {
         expect(connection.getJid()).toMatch(/^alice@auth\.localhost\//);
     });
 
-    it('reports a wrong password as PASSWORD_REQUIRED with the credentials tried', async () => {
+    it('reports a wrong password as PASSWORD_REQUIRED with the credentials tried, and never logs it', async () => {
+        const logged: string[] = [];
+        const spies = (['debug', 'info', 'log', 'warn', 'error'] as const).map(method =>
+            vi
+                .spyOn(console, method)
+                .mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')))
+        );
+
+        ConferencingLibrary.setLogLevel('trace');
+        onTestFinished(() => {
+            ConferencingLibrary.setLogLevel('error');
+            spies.forEach(spy => spy.mockRestore());
+        });
         const connection = new VelkaConnection(undefined, undefined, options());
 
         open.push(connection);
         const failed = nextEvent(connection, VelkaConnectionEvents.CONNECTION_FAILED);
 
-        connection.connect({ id: 'alice@auth.localhost', password: 'wrong' });
+        connection.connect({ id: 'alice@auth.localhost', password: 'wrong-Secret-1' });
         const [name, message, credentials] = await failed;
 
         expect(name).toBe(VelkaConnectionErrors.PASSWORD_REQUIRED);
         expect(message).toEqual(expect.any(String));
-        expect(credentials).toEqual({ jid: 'alice@auth.localhost', password: 'wrong' });
+        expect(credentials).toEqual({ jid: 'alice@auth.localhost', password: 'wrong-Secret-1' });
+        expect(logged.length).toBeGreaterThan(0);
+        expect(logged.filter(line => /wrong-Secret-1|d3JvbmctU2VjcmV0LTE/.test(line))).toEqual([]);
     });
 
     it('fails at once with a clear error when the server is stopped', async () => {
