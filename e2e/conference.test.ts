@@ -67,6 +67,27 @@ test('two browsers receive each other’s video, and muting stops it', async () 
     }
     await alice.page.screenshot({ path: join(SCREENSHOTS, 'conference-alice.png') });
 
+    // What the statistics emitter and the participant views read.
+    await until(
+        'bitrates up and down',
+        () =>
+            alice.page.evaluate(() => ({
+                local: window.conferenceTest.localStats,
+                remote: window.conferenceTest.remoteStats
+            })),
+        ({ local, remote }) =>
+            local.bitrate.upload > 0 &&
+            local.bitrate.download > 0 &&
+            (remote[bobId]?.bitrate.download ?? 0) > 0
+    );
+    const aliceEvents = await alice.page.evaluate(() => window.conferenceTest.events);
+
+    assert.ok(aliceEvents.includes(`status ${bobId} active`), `connection status of Bob: ${aliceEvents}`);
+    assert.ok(
+        aliceEvents.some(event => event.startsWith('speaker ')),
+        `a dominant speaker: ${aliceEvents}`
+    );
+
     // Alice's camera off: Bob sees her video muted and nothing more arrives; her camera is released.
     await alice.page.evaluate(() => window.conferenceTest.setVideoMuted(true));
     assert.equal(await alice.page.evaluate(() => window.conferenceTest.localVideoLive()), false);
@@ -91,12 +112,41 @@ test('two browsers receive each other’s video, and muting stops it', async () 
         growth => growth > 2000
     );
 
-    // Alice leaves: Bob's tracks of hers go away.
+    // The other camera: the picture keeps flowing.
+    assert.equal(await alice.page.evaluate(() => window.conferenceTest.switchCamera()), 'environment');
+    assert.equal(await alice.page.evaluate(() => window.conferenceTest.localVideoLive()), true);
+    await until(
+        'video after the camera switch',
+        () => bytesGrowth(bob.page, aliceId, 500),
+        growth => growth > 2000
+    );
+
+    // Alice takes her camera out of the conference and puts it back: Bob's track goes and comes.
+    await alice.page.evaluate(() => window.conferenceTest.setVideoInConference(false));
+    await until(
+        "Bob loses Alice's video track",
+        () => bob.page.evaluate(() => window.conferenceTest.events),
+        events => events.includes(`removed video ${aliceId}`)
+    );
+    await alice.page.evaluate(() => window.conferenceTest.setVideoInConference(true));
+    await until(
+        "Alice's video comes back to Bob",
+        () => received(bob.page),
+        videos => videos.some(video => video.participantId === aliceId && video.framesDecoded > 0)
+    );
+
+    // Alice leaves: Bob's tracks of hers go away, and her devices are released.
     await alice.page.evaluate(() => window.conferenceTest.stop());
+    assert.deepEqual(
+        await alice.page.evaluate(() => window.conferenceTest.deviceTracks.map(track => track.readyState)),
+        ['ended', 'ended']
+    );
     await until(
         'Bob sees Alice leave',
         () => bob.page.evaluate(() => window.conferenceTest.events),
-        events => events.includes(`left ${aliceId}`) && events.includes(`removed video ${aliceId}`)
+        events =>
+            events.includes(`left ${aliceId}`) &&
+            events.filter(event => event === `removed video ${aliceId}`).length === 2
     );
     assert.deepEqual(await received(bob.page), []);
     await bob.page.evaluate(() => window.conferenceTest.stop());

@@ -20,10 +20,15 @@ export interface ReceivedVideo {
 interface TestApi {
     timings: Record<string, number>;
     events: string[];
+    localStats: { bitrate: { upload: number; download: number } };
+    remoteStats: Record<string, { bitrate: { upload: number; download: number } }>;
     start(room: string, name: string, media?: boolean): Promise<string>;
     received(): Promise<ReceivedVideo[]>;
     setVideoMuted(muted: boolean): Promise<void>;
     localVideoLive(): boolean;
+    setVideoInConference(inConference: boolean): Promise<void>;
+    switchCamera(): Promise<string | undefined>;
+    deviceTracks: MediaStreamTrack[];
     stop(): Promise<void>;
     resources(): { timers: number; peerConnections: number; tracks: number };
     cycle(room: string, times: number): Promise<void>;

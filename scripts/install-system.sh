@@ -4,6 +4,12 @@ set -euo pipefail
 packages=()
 command -v chromium >/dev/null 2>&1 || packages+=(chromium)
 command -v prosody >/dev/null 2>&1 || packages+=(prosody)
+# The conference server's scripts check their listener with ss and BOSH with curl; the browser
+# tests run in a network namespace (unshare, ip).
+command -v ss >/dev/null 2>&1 || packages+=(iproute2)
+command -v ip >/dev/null 2>&1 || packages+=(iproute2)
+command -v curl >/dev/null 2>&1 || packages+=(curl)
+command -v unshare >/dev/null 2>&1 || packages+=(util-linux)
 if [ "${#packages[@]}" -gt 0 ]; then
   sudo=()
   [ "$(id -u)" = 0 ] || sudo=(sudo)

@@ -13,14 +13,19 @@ log = {
 	{ levels = { min = os.getenv("CONFERENCE_SERVER_LOG_LEVEL") or "info" }, to = "file", filename = dir .. "/prosody.log" };
 }
 
--- Loopback only, HTTP only: no client-to-server or server-to-server ports.
-interfaces = { "127.0.0.1" }
-local_interfaces = { "127.0.0.1" }
+-- Loopback only, HTTP only: no client-to-server or server-to-server ports. "::1" is added by
+-- start.sh where loopback has IPv6, since "localhost" may resolve to it first.
+local loopback = { "127.0.0.1" }
+if os.getenv("CONFERENCE_SERVER_IPV6") == "1" then
+	loopback = { "127.0.0.1", "::1" }
+end
+interfaces = loopback
+local_interfaces = loopback
 c2s_ports = { }
 c2s_direct_tls_ports = { }
 s2s_ports = { }
 component_ports = { }
-http_interfaces = { "127.0.0.1" }
+http_interfaces = loopback
 http_ports = { tonumber(os.getenv("CONFERENCE_SERVER_HTTP_PORT") or "5280") }
 https_ports = { }
 https_interfaces = { }

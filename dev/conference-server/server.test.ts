@@ -58,7 +58,17 @@ describe('the local conference server', () => {
             const { readFile } = await import('node:fs/promises');
             const log = await readFile(`${server.dir}/prosody.log`, 'utf8');
 
-            expect(log).toContain(`Activated service 'http' on [127.0.0.1]:${server.port}`);
+            const http = log.match(/Activated service 'http' on (.*)/)?.[1] ?? '';
+
+            // Every listener is a loopback address: 127.0.0.1, and ::1 where loopback has IPv6.
+            expect(http.split(', ').sort()).toEqual(expect.arrayContaining([`[127.0.0.1]:${server.port}`]));
+            expect(
+                http
+                    .split(', ')
+                    .every(address =>
+                        [`[127.0.0.1]:${server.port}`, `[::1]:${server.port}`].includes(address)
+                    )
+            ).toBe(true);
             expect(log).toMatch(/Activated service 'c2s' on no ports/);
             expect(log).not.toMatch(/\terror\t/);
         } finally {

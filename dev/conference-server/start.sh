@@ -33,6 +33,10 @@ if [ -f "$dir/run.pid" ] && kill -0 "$(cat "$dir/run.pid")" 2>/dev/null; then
   exit 1
 fi
 
+# Where loopback has IPv6, listen on ::1 too: "localhost" may resolve to it first.
+export CONFERENCE_SERVER_IPV6=0
+if ip -6 addr show dev lo 2>/dev/null | grep -q 'inet6 ::1/128'; then CONFERENCE_SERVER_IPV6=1; fi
+
 mkdir -p "$dir/data" "$dir/www"
 cp "$here/prosody.cfg.lua" "$dir/prosody.cfg.lua"
 sed -e "s/@HOST@/$host/g" -e "s/@PORT@/$port/g" "$here/config.js.in" > "$dir/www/config.js"
@@ -65,7 +69,7 @@ for _ in $(seq 1 200); do
   kill -0 "$pid" 2>/dev/null || fail "prosody exited early"
   if ss -Htlnp "sport = :$port" | grep -q .; then
     # The listener must be the process started here, not a stranger that took the port meanwhile.
-    ss -Htlnp "sport = :$port" | grep -q "pid=$pid," || fail "port $port is held by another process"
+    if ss -Htlnp "sport = :$port" | grep -vq "pid=$pid,"; then fail "port $port is held by another process"; fi
     if curl -fsS -H 'Content-Type: text/xml' --data "$body" "http://127.0.0.1:$port/http-bind" 2>/dev/null |
       grep -q ANONYMOUS; then
       # A module that failed to load shows only in the log.

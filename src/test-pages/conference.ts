@@ -1,6 +1,7 @@
 // The browser tests' page: one participant of a conference, driven through `window.conferenceTest`.
 import ConferencingLibrary, {
     VelkaConferenceEvents,
+    VelkaConnectionQualityEvents,
     VelkaConnectionEvents,
     type VelkaConference,
     type VelkaConnection,
@@ -61,6 +62,8 @@ function showVideo(track: VelkaRemoteTrack): void {
 const api = {
     timings,
     events,
+    localStats: { bitrate: { upload: 0, download: 0 } },
+    remoteStats: {} as Record<string, { bitrate: { upload: number; download: number } }>,
     /** Local tracks (unless `media` is false), connect, join; resolves once joined. */
     async start(room: string, name: string, media = true): Promise<string> {
         const t0 = performance.now();
@@ -94,6 +97,18 @@ const api = {
         });
         c.on(VelkaConferenceEvents.USER_JOINED, (id: string) => events.push(`joined ${id}`));
         c.on(VelkaConferenceEvents.USER_LEFT, (id: string) => events.push(`left ${id}`));
+        c.on(VelkaConferenceEvents.PARTICIPANT_CONN_STATUS_CHANGED, (id: string, status: string) =>
+            events.push(`status ${id} ${status}`)
+        );
+        c.on(VelkaConferenceEvents.DOMINANT_SPEAKER_CHANGED, (id: string) => events.push(`speaker ${id}`));
+        c.on(
+            VelkaConnectionQualityEvents.LOCAL_STATS_UPDATED,
+            (stats: typeof api.localStats) => (api.localStats = stats)
+        );
+        c.on(
+            VelkaConnectionQualityEvents.REMOTE_STATS_UPDATED,
+            (id: string, stats: typeof api.localStats) => (api.remoteStats[id] = stats)
+        );
         await Promise.all(tracks.map(track => c.addTrack(track)));
         await new Promise<void>((resolve, reject) => {
             c.on(VelkaConferenceEvents.CONFERENCE_JOINED, () => resolve());
@@ -141,11 +156,32 @@ const api = {
 
         await (muted ? video?.mute() : video?.unmute());
     },
+    /** Takes the camera track out of the conference, or puts it back. */
+    async setVideoInConference(inConference: boolean): Promise<void> {
+        const video = tracks.find(track => track.getType() === 'video');
+
+        if (video && conference) {
+            await (inConference ? conference.addTrack(video) : conference.removeTrack(video));
+        }
+    },
+    async switchCamera(): Promise<string | undefined> {
+        const video = tracks.find(track => track.getType() === 'video');
+
+        await video?._switchCamera();
+
+        return video?.getCameraFacingMode();
+    },
+    /** The devices' own tracks, to see after `stop()` that each was released. */
+    deviceTracks: [] as MediaStreamTrack[],
     localVideoLive(): boolean {
         return tracks.find(track => track.getType() === 'video')?.getTrack()?.readyState === 'live';
     },
     /** Leaves, disposes of the tracks and closes the connection. */
     async stop(): Promise<void> {
+        // The device tracks in use now (unmute and camera switch open new ones).
+        api.deviceTracks = tracks
+            .map(track => track.getTrack())
+            .filter((track): track is MediaStreamTrack => Boolean(track));
         await conference?.leave();
         await Promise.all(tracks.map(track => track.dispose()));
         tracks = [];

@@ -1,13 +1,9 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto';
 
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 
-import {
-    freePort,
-    startConferenceServer,
-    type ConferenceServer
-} from '../../../dev/conference-server/server';
+import { startConferenceServer, type ConferenceServer } from '../../../dev/conference-server/server';
 
 import {
     ConferencingLibrary,
@@ -94,22 +90,39 @@ describe('VelkaConnection', () => {
         expect(connection.getJid()).toMatch(/^alice@auth\.localhost\//);
     });
 
-    it('reports a wrong password as PASSWORD_REQUIRED with the credentials tried', async () => {
+    it('reports a wrong password as PASSWORD_REQUIRED with the credentials tried, and never logs it', async () => {
+        const logged: string[] = [];
+        const spies = (['debug', 'info', 'log', 'warn', 'error'] as const).map(method =>
+            vi
+                .spyOn(console, method)
+                .mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')))
+        );
+
+        ConferencingLibrary.setLogLevel('trace');
+        onTestFinished(() => {
+            ConferencingLibrary.setLogLevel('error');
+            spies.forEach(spy => spy.mockRestore());
+        });
         const connection = new VelkaConnection(undefined, undefined, options());
 
         open.push(connection);
         const failed = nextEvent(connection, VelkaConnectionEvents.CONNECTION_FAILED);
 
-        connection.connect({ id: 'alice@auth.localhost', password: 'wrong' });
+        connection.connect({ id: 'alice@auth.localhost', password: 'wrong-Secret-1' });
         const [name, message, credentials] = await failed;
 
         expect(name).toBe(VelkaConnectionErrors.PASSWORD_REQUIRED);
         expect(message).toEqual(expect.any(String));
-        expect(credentials).toEqual({ jid: 'alice@auth.localhost', password: 'wrong' });
+        expect(credentials).toEqual({ jid: 'alice@auth.localhost', password: 'wrong-Secret-1' });
+        expect(logged.length).toBeGreaterThan(0);
+        expect(logged.filter(line => /wrong-Secret-1|d3JvbmctU2VjcmV0LTE/.test(line))).toEqual([]);
     });
 
-    it('fails with a clear error when no server listens', async () => {
-        const connection = new VelkaConnection(undefined, undefined, options(await freePort()));
+    it('fails at once with a clear error when the server is stopped', async () => {
+        const stopped = await startConferenceServer();
+
+        await stopped.stop();
+        const connection = new VelkaConnection(undefined, undefined, options(stopped.port));
 
         open.push(connection);
         const failed = nextEvent(connection, VelkaConnectionEvents.CONNECTION_FAILED, undefined, 8000);
@@ -118,8 +131,62 @@ describe('VelkaConnection', () => {
         const [name, message] = await failed;
 
         expect(name).toBe(VelkaConnectionErrors.SERVER_ERROR);
-        expect(message).toMatch(/conference server|No answer/);
+        expect(message).toMatch(/^Cannot reach the conference server at 127\.0\.0\.1:\d+$/);
         expect(connection.isConnected()).toBe(false);
+    });
+
+    it('reports a lost server to the connection and to its conference', async () => {
+        const doomed = await startConferenceServer();
+        const connection = new VelkaConnection(undefined, undefined, {
+            ...options(doomed.port),
+            dropAfterFailures: 2
+        });
+
+        open.push(connection);
+        const established = nextEvent(connection, VelkaConnectionEvents.CONNECTION_ESTABLISHED);
+
+        connection.connect();
+        await established;
+        const conference = connection.initVelkaConference(roomName());
+        const joined = nextEvent(conference, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        conference.join();
+        await joined;
+        const failed = nextEvent(connection, VelkaConnectionEvents.CONNECTION_FAILED, undefined, 8000);
+        const disconnected = nextEvent(
+            connection,
+            VelkaConnectionEvents.CONNECTION_DISCONNECTED,
+            undefined,
+            8000
+        );
+        const conferenceFailed = nextEvent(
+            conference,
+            VelkaConferenceEvents.CONFERENCE_FAILED,
+            undefined,
+            8000
+        );
+
+        await doomed.stop();
+        expect((await failed)[0]).toBe(VelkaConnectionErrors.CONNECTION_DROPPED_ERROR);
+        await disconnected;
+        expect((await conferenceFailed)[0]).toBe(VelkaConferenceErrors.CONNECTION_ERROR);
+        expect(ConferencingLibrary.getResourceCounts().timers).toBe(0);
+    });
+
+    it('fails when the URL is not a BOSH endpoint', async () => {
+        const connection = new VelkaConnection(undefined, undefined, {
+            ...options(),
+            bosh: `http://127.0.0.1:${server.port}/nothing-here`
+        });
+
+        open.push(connection);
+        const failed = nextEvent(connection, VelkaConnectionEvents.CONNECTION_FAILED);
+
+        connection.connect();
+        const [name, message] = await failed;
+
+        expect(name).toBe(VelkaConnectionErrors.SERVER_ERROR);
+        expect(message).toMatch(/answered HTTP 404/);
     });
 });
 
@@ -269,6 +336,8 @@ describe('VelkaConference', () => {
 
         await alice.addTrack(aliceAudio);
         await bob.addTrack(bobAudio);
+        // A request names someone the sender already sees in the room.
+        await expect.poll(() => alice.getParticipantById(bob.myUserId())).toBeDefined();
         bob.muteParticipant(alice.myUserId());
         alice.muteParticipant(bob.myUserId());
         await expect.poll(() => bobAudio.isMuted()).toBe(true);

@@ -13,12 +13,40 @@ export interface ConnectionOptions {
     hosts?: { domain?: string; muc?: string; anonymousdomain?: string; authdomain?: string };
     /** Milliseconds until an attempt that hears nothing fails (default 10 s). */
     connectTimeout?: number;
+    /**
+     * Failed requests in a row, with nothing heard between them, after which an established
+     * connection counts as lost (default 3: the request, strophe's instant retry and its retry 8 s later).
+     */
+    dropAfterFailures?: number;
     [key: string]: unknown;
 }
 
 export interface ConnectCredentials {
     id?: string;
     password?: string;
+}
+
+/**
+ * The BOSH URL with its "?room=" part percent-encoded. Callers append "?room=" and the room name;
+ * a raw name (with "&", "#", "/", spaces...) would change what the URL says, so it is encoded here
+ * unless it already is.
+ */
+export function encodeBoshRoom(bosh: string): string {
+    const marker = bosh.indexOf('?room=');
+
+    if (marker < 0) {
+        return bosh;
+    }
+    const raw = bosh.slice(marker + '?room='.length);
+    let encoded: string;
+
+    try {
+        encoded = encodeURIComponent(decodeURIComponent(raw)) === raw ? raw : encodeURIComponent(raw);
+    } catch {
+        encoded = encodeURIComponent(raw);
+    }
+
+    return bosh.slice(0, marker) + '?room=' + encoded;
 }
 
 /** How long `disconnect()` waits for the server's goodbye before it reports the connection closed. */
@@ -61,7 +89,7 @@ export class VelkaConnection extends Listenable {
                 ? location.href
                 : 'http://localhost/';
 
-        return new URL(bosh, base).toString();
+        return new URL(encodeBoshRoom(bosh), base).toString();
     }
 
     isConnected(): boolean {
@@ -114,6 +142,14 @@ export class VelkaConnection extends Listenable {
             send(stanza);
             xmpp.flush();
         }) as typeof xmpp.send;
+        // The stream restart after the sign-in waits for that timer too.
+        const internals = xmpp as unknown as { _sendRestart(): void };
+        const sendRestart = internals._sendRestart.bind(xmpp);
+
+        internals._sendRestart = () => {
+            sendRestart();
+            xmpp.flush();
+        };
         xmpp.sendIQ = ((...args: Parameters<typeof sendIQ>) => {
             const result = sendIQ(...args);
 
@@ -130,6 +166,36 @@ export class VelkaConnection extends Listenable {
                 tried
             );
         }, this.options.connectTimeout ?? 10000);
+
+        // Strophe retries a refused or failed request for seconds, then minutes. While connecting,
+        // the first failure already says that the server is not there (or is no conference server);
+        // once connected, a few in a row with nothing heard between them mean it is gone.
+        let failuresInARow = 0;
+
+        xmpp.xmlInput = () => {
+            failuresInARow = 0;
+        };
+        for (const status of [0, 403, 404, 500, 502, 503, 504]) {
+            xmpp.addProtocolErrorHandler('HTTP', status, () => {
+                const host = new URL(this.boshURL).host;
+
+                if (this._state === 'connected') {
+                    if (++failuresInARow >= (this.options.dropAfterFailures ?? 3)) {
+                        this._dropped(status ? `HTTP ${status} from ${host}` : `${host} does not answer`);
+                    }
+
+                    return;
+                }
+
+                this._fail(
+                    VelkaConnectionErrors.SERVER_ERROR,
+                    status
+                        ? `The conference server at ${host} answered HTTP ${status}`
+                        : `Cannot reach the conference server at ${host}`,
+                    tried
+                );
+            });
+        }
 
         let failure: string | undefined;
 
