@@ -46,6 +46,18 @@ describe('features/app middleware', () => {
         expect(app._navigate).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/' }));
     });
 
+    it('logs a route that fails to show, never an unhandled rejection', async () => {
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const store = createTestStore();
+        const failure = new Error('onEnter failed');
+
+        store.dispatch({ type: APP_WILL_MOUNT, app: fakeApp(() => Promise.reject(failure)) });
+        store.dispatch(setRoom('maths'));
+        await new Promise(resolve => setTimeout(resolve, 0));
+        expect(error).toHaveBeenCalledWith('[features/app]', 'Failed to show the route', failure);
+        error.mockRestore();
+    });
+
     it('passes the actions on when no application is mounted', () => {
         const store = createTestStore();
         const location = new URL('https://meet.example/');

@@ -1,9 +1,12 @@
 import { CONNECTION_ESTABLISHED, SET_LOCATION_URL } from '../base/connection';
 import { SET_ROOM } from '../base/conference';
+import { getLogger } from '../base/logging/Logger';
 import { MiddlewareRegistry } from '../base/registries';
 
 import { _getRouteToRender } from './functions';
 import type { MountedApp } from './types';
+
+const logger = getLogger('features/app');
 
 MiddlewareRegistry.register(store => next => action => {
     const app: MountedApp | undefined = store.getState()['features/app'].app;
@@ -21,7 +24,10 @@ MiddlewareRegistry.register(store => next => action => {
             const result = next(action);
 
             if (app) {
-                Promise.resolve(_getRouteToRender(store.getState())).then(route => app._navigate(route));
+                // Nobody waits for the route: a failure to show it (a throwing onEnter) is logged here.
+                Promise.resolve(_getRouteToRender(store.getState()))
+                    .then(route => app._navigate(route))
+                    .catch(error => logger.error('Failed to show the route', error));
             }
 
             return result;

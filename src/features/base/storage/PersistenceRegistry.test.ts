@@ -63,6 +63,19 @@ describe('PersistenceRegistry', () => {
         expect(warn).toHaveBeenCalledTimes(1);
     });
 
+    it('does not write back a slice equal to what it read, nor one equal to its last save', () => {
+        const store = createMemoryStore({ [persistenceKey(SETTINGS)]: '{"displayName":"Ann"}' });
+        const setItem = vi.spyOn(store, 'setItem');
+        const { registry } = registryOn(store);
+        const first = registry.getPersistedState();
+
+        registry.persistState({ ...first, [SETTINGS]: { displayName: 'Ann' } });
+        expect(setItem).not.toHaveBeenCalled();
+        registry.persistState({ [SETTINGS]: { displayName: 'Bob' } });
+        registry.persistState({ [SETTINGS]: { displayName: 'Bob' } });
+        expect(setItem).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
         ['not JSON', '{"displayName": "Ann"'],
         ['not a record', '"just text"'],

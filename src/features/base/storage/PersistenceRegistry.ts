@@ -18,7 +18,10 @@ export function persistenceKey(sliceKey: string): string {
  */
 export class PersistenceRegistry {
     private readonly _elements = new Map<string, PersistenceFilter | undefined>();
-    private readonly _saved = new Map<string, unknown>();
+    // Per slice: the object last saved (a cheap test on every action) and the text it was saved as,
+    // so an equal slice is not written again (the first state is read as saved).
+    private readonly _savedObjects = new Map<string, unknown>();
+    private readonly _savedTexts = new Map<string, string>();
 
     constructor(private readonly _store: LocalStore = defaultStore) {}
 
@@ -55,7 +58,9 @@ export class PersistenceRegistry {
                 state[name] = value;
             } else {
                 logger.warn(`The saved state of ${name} is not a record; it starts from its default`);
+                continue;
             }
+            this._savedTexts.set(name, JSON.stringify(state[name]));
         }
 
         return state;
@@ -69,12 +74,18 @@ export class PersistenceRegistry {
         for (const [name, filter] of this._elements) {
             const slice = state[name];
 
-            if (slice === undefined || this._saved.get(name) === slice) {
+            if (slice === undefined || this._savedObjects.get(name) === slice) {
                 continue;
             }
-            this._saved.set(name, slice);
+            this._savedObjects.set(name, slice);
+            const text = JSON.stringify(this._filter(slice, filter));
+
+            if (this._savedTexts.get(name) === text) {
+                continue;
+            }
             try {
-                this._store.setItem(persistenceKey(name), JSON.stringify(this._filter(slice, filter)));
+                this._store.setItem(persistenceKey(name), text);
+                this._savedTexts.set(name, text);
             } catch (error) {
                 logger.warn(`Failed to save the state of ${name}`, error);
             }

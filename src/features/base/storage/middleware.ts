@@ -2,8 +2,7 @@ import MiddlewareRegistry from '../registries/MiddlewareRegistry';
 
 import PersistenceRegistry from './PersistenceRegistry';
 
-// After the reducers ran: save what changed in the persisted slices. The first state (which came
-// from the saved values) counts as saved.
+// After the reducers ran: save what changed in the persisted slices.
 MiddlewareRegistry.register(store => next => action => {
     const result = next(action);
 
