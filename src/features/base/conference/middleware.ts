@@ -169,27 +169,50 @@ function _pinParticipant(store: Store, next: Next, action: Action) {
     return next(action);
 }
 
+// The local tracks whose TRACK_ADDED waits for the conference.
+const pendingAdds = new WeakMap<object, Promise<unknown>>();
+
 // A local track reaches the tracks slice only once the conference has it.
 function _localTrackChanged(store: Store, next: Next, action: Action) {
     if (!action.track?.local) {
         return next(action);
     }
-    const { joining, leaving } = conferenceState(store);
-    // A conference being joined already holds the local tracks that existed when it was made;
-    // one made or dropped meanwhile goes to it (or out of it) too, or it would miss it.
-    const conference = conferenceState(store).conference || joining;
-    let promise: Promise<void> = Promise.resolve();
+    const { velkaTrack } = action.track;
+    const change = () => {
+        const { joining, leaving } = conferenceState(store);
+        // A conference being joined already holds the local tracks that existed when it was
+        // made; one made or dropped meanwhile goes to it (or out of it) too, or it would miss it.
+        const conference = conferenceState(store).conference || joining;
+        let promise: Promise<void> = Promise.resolve();
 
-    if (conference && conference !== leaving && action.track.velkaTrack) {
-        const tracks = [action.track.velkaTrack];
+        if (conference && conference !== leaving && velkaTrack) {
+            const tracks = [velkaTrack];
 
-        promise =
-            action.type === TRACK_ADDED
-                ? _addLocalTracksToConference(conference, tracks)
-                : _removeLocalTracksFromConference(conference, tracks);
+            promise =
+                action.type === TRACK_ADDED
+                    ? _addLocalTracksToConference(conference, tracks)
+                    : _removeLocalTracksFromConference(conference, tracks);
+        }
+
+        return promise.then(() => next(action));
+    };
+
+    if (action.type === TRACK_ADDED) {
+        const added = change();
+
+        if (velkaTrack) {
+            const settled = () => pendingAdds.get(velkaTrack) === added && pendingAdds.delete(velkaTrack);
+
+            pendingAdds.set(velkaTrack, added);
+            added.then(settled, settled);
+        }
+
+        return added;
     }
+    // A removal waits for the add of the same track under way, or the add would come after it.
+    const adding = velkaTrack && pendingAdds.get(velkaTrack);
 
-    return promise.then(() => next(action));
+    return adding ? adding.catch(() => undefined).then(change) : change();
 }
 
 MiddlewareRegistry.register(store => next => action => {

@@ -132,6 +132,12 @@ function _localTrackCreated(track: VelkaTrackLike, gumProcess: GumProcess) {
             await dispatch(_disposeLocalTrack(older.velkaTrack));
         }
         await dispatch(trackAdded(track));
+        // Destroyed while the conference was taking it: it goes again at once.
+        if (gumProcess.canceled) {
+            await dispatch(_disposeLocalTrack(track));
+
+            return;
+        }
         // A mute request or a notification of the library during the waits above found no
         // record of this track: the track takes the wanted state again and its record follows.
         await setTrackMuted(track, isMediaMuted(getState(), mediaType));

@@ -307,6 +307,39 @@ describe('local track creation', () => {
         expect(tracks()).toEqual([]);
     });
 
+    it('destroyLocalTracks while a new track joins the conference: it is disposed of and never stays', async () => {
+        const { conference, finishAdds } = joinWithSlowAdd();
+        const made = new FakeTrack('audio');
+
+        createLocalTracks.mockImplementationOnce(() => Promise.resolve([made]));
+        const done = store.dispatch(createLocalTracksA({ devices: ['audio'] }));
+
+        await flush();
+        await store.dispatch(destroyLocalTracks());
+        finishAdds();
+        await done;
+        expect(made.dispose).toHaveBeenCalled();
+        expect(conference.tracks).toEqual([]);
+        expect(tracks()).toEqual([]);
+    });
+
+    it('a local track removed before the conference has finished adding it leaves no record', async () => {
+        const { conference, finishAdds } = joinWithSlowAdd();
+        const track = new FakeTrack('audio');
+        const added = store.dispatch(trackAdded(track));
+        const removed = store.dispatch(trackRemoved(track));
+
+        await flush();
+        finishAdds();
+        await Promise.all([added, removed]);
+        expect(store.actions.filter(a => a.track?.velkaTrack === track).map(a => a.type)).toEqual([
+            TRACK_ADDED,
+            TRACK_REMOVED
+        ]);
+        expect(tracks()).toEqual([]);
+        expect(conference.tracks).toEqual([]);
+    });
+
     it('a late cancel of an abandoned creation leaves a new pending record of the type alone', async () => {
         const old = deferCreation();
 
