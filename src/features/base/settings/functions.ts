@@ -1,4 +1,4 @@
-import { parseURLParams } from '../config/functions';
+import { parseURLParams, urlConfigOverrideProblem } from '../config/functions';
 import { getLogger } from '../logging/Logger';
 import { toState, type Stateful } from '../registries';
 import { localStore } from '../storage';
@@ -80,7 +80,7 @@ export interface PropertySources {
 
 /**
  * The first value present of a property: in the token slice, in the room URL's parameters (as
- * "config." + name), in the settings, then in the config.
+ * "config." + name, only where a link may set that config key), in the settings, then in the config.
  */
 export function getPropertyValue(stateful: Stateful, name: string, sources: PropertySources = {}): unknown {
     const state = toState(stateful);
@@ -91,7 +91,12 @@ export function getPropertyValue(stateful: Stateful, name: string, sources: Prop
         lookups.push(() => state['features/base/jwt']?.[name]);
     }
     if (urlParams) {
-        lookups.push(() => parseURLParams(state['features/base/connection']?.locationURL)[`config.${name}`]);
+        // A link sets only what it may set in the config too.
+        lookups.push(() => {
+            const value = parseURLParams(state['features/base/connection']?.locationURL)[`config.${name}`];
+
+            return value === undefined || urlConfigOverrideProblem(name, value) ? undefined : value;
+        });
     }
     if (settings) {
         lookups.push(() => state['features/base/settings']?.[name]);
