@@ -156,7 +156,12 @@ export function disconnect() {
             attempts.get(connectionToClose)?.();
             attempts.delete(connectionToClose);
 
-            return promise.then(() => connectionToClose.disconnect());
+            // Callers need not wait for this: a failure is logged, never left unhandled.
+            return promise
+                .then(() => connectionToClose.disconnect())
+                .catch((reason: unknown) =>
+                    logger.warn('VelkaConnection.disconnect() rejected with:', reason)
+                );
         }
 
         return promise;
