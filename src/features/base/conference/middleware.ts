@@ -6,7 +6,7 @@ import { setVideoMuted } from '../media/actions';
 import { VIDEO_MUTISM_AUTHORITY } from '../media/constants';
 import { PIN_PARTICIPANT } from '../participants/actionTypes';
 import { getLocalParticipant, getParticipantById } from '../participants/functions';
-import { MiddlewareRegistry, type Action, type AnyState, type AppDispatch } from '../registries';
+import { MiddlewareRegistry, type Action, type AnyState, type MiddlewareStore } from '../registries';
 import { TRACK_ADDED, TRACK_REMOVED } from '../tracks/actionTypes';
 
 import {
@@ -30,13 +30,12 @@ import type { VelkaConferenceLike } from './types';
 const logger = getLogger('features/base/conference');
 
 type Next = (action: Action) => unknown;
-type Store = { dispatch: AppDispatch; getState: () => AnyState };
 
-function conferenceState(store: Store) {
+function conferenceState(store: MiddlewareStore) {
     return store.getState()['features/base/conference'];
 }
 
-function _connectionEstablished(store: Store, next: Next, action: Action) {
+function _connectionEstablished(store: MiddlewareStore, next: Next, action: Action) {
     const result = next(action);
 
     // This runs inside the library's event callback: a failure is reported here, never thrown
@@ -50,7 +49,7 @@ function _connectionEstablished(store: Store, next: Next, action: Action) {
     return result;
 }
 
-function _conferenceFailed(_store: Store, next: Next, action: Action) {
+function _conferenceFailed(_store: MiddlewareStore, next: Next, action: Action) {
     const result = next(action);
     const { conference, error } = action;
 
@@ -67,7 +66,7 @@ function _conferenceFailed(_store: Store, next: Next, action: Action) {
     return result;
 }
 
-function _conferenceJoined(store: Store, next: Next, action: Action) {
+function _conferenceJoined(store: MiddlewareStore, next: Next, action: Action) {
     const result = next(action);
     const { audioOnly } = conferenceState(store);
 
@@ -78,7 +77,7 @@ function _conferenceJoined(store: Store, next: Next, action: Action) {
     return result;
 }
 
-function _setAudioOnly(store: Store, next: Next, action: Action) {
+function _setAudioOnly(store: MiddlewareStore, next: Next, action: Action) {
     const before = conferenceState(store).audioOnly;
     const result = next(action);
     const audioOnly = conferenceState(store).audioOnly;
@@ -94,7 +93,7 @@ function _setAudioOnly(store: Store, next: Next, action: Action) {
 }
 
 // Every conference held by the slice that was made for an earlier room URL object is left.
-function _setRoom(store: Store, next: Next, action: Action) {
+function _setRoom(store: MiddlewareStore, next: Next, action: Action) {
     const result = next(action);
     const state: AnyState = store.getState();
     const { leaving, ...fields } = state['features/base/conference'];
@@ -119,7 +118,7 @@ function _setRoom(store: Store, next: Next, action: Action) {
     return result;
 }
 
-function _setLastN(store: Store, next: Next, action: Action) {
+function _setLastN(store: MiddlewareStore, next: Next, action: Action) {
     const { conference } = conferenceState(store);
 
     if (conference) {
@@ -133,7 +132,7 @@ function _setLastN(store: Store, next: Next, action: Action) {
     return next(action);
 }
 
-function _setReceiveVideoQuality(store: Store, next: Next, action: Action) {
+function _setReceiveVideoQuality(store: MiddlewareStore, next: Next, action: Action) {
     const { audioOnly, conference } = conferenceState(store);
 
     if (conference) {
@@ -146,7 +145,7 @@ function _setReceiveVideoQuality(store: Store, next: Next, action: Action) {
     return next(action);
 }
 
-function _pinParticipant(store: Store, next: Next, action: Action) {
+function _pinParticipant(store: MiddlewareStore, next: Next, action: Action) {
     const state = store.getState();
     const { conference } = state['features/base/conference'];
 
@@ -173,7 +172,7 @@ function _pinParticipant(store: Store, next: Next, action: Action) {
 const pendingAdds = new WeakMap<object, Promise<unknown>>();
 
 // A local track reaches the tracks slice only once the conference has it.
-function _localTrackChanged(store: Store, next: Next, action: Action) {
+function _localTrackChanged(store: MiddlewareStore, next: Next, action: Action) {
     if (!action.track?.local) {
         return next(action);
     }

@@ -7,7 +7,7 @@ import {
 } from '../media/actionTypes';
 import { toggleCameraFacingMode } from '../media/actions';
 import { CAMERA_FACING_MODE, MEDIA_TYPE } from '../media/constants';
-import { MiddlewareRegistry, type Action, type AnyState, type AppDispatch } from '../registries';
+import { MiddlewareRegistry, type Action, type MiddlewareStore } from '../registries';
 
 import { TRACK_UPDATED } from './actionTypes';
 import { createLocalTracksA } from './actions';
@@ -15,13 +15,11 @@ import { getLocalTrack, getLocalTracks, setTrackMuted } from './functions';
 
 const logger = getLogger('features/base/tracks');
 
-type Store = { dispatch: AppDispatch; getState: () => AnyState };
-
-function _localVideoTrack(store: Store) {
+function _localVideoTrack(store: MiddlewareStore) {
     return getLocalTrack(store.getState()['features/base/tracks'], MEDIA_TYPE.VIDEO)?.velkaTrack;
 }
 
-function _setMuted(store: Store, action: Action) {
+function _setMuted(store: MiddlewareStore, action: Action) {
     const mediaType = action.type === SET_AUDIO_MUTED ? MEDIA_TYPE.AUDIO : MEDIA_TYPE.VIDEO;
     const records = getLocalTracks(store.getState()['features/base/tracks'], true).filter(
         t => t.mediaType === mediaType
@@ -42,7 +40,7 @@ function _setMuted(store: Store, action: Action) {
     }
 }
 
-function _switchCamera(store: Store) {
+function _switchCamera(store: MiddlewareStore) {
     const track = _localVideoTrack(store);
 
     if (!track) {
