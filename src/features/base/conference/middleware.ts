@@ -8,6 +8,7 @@ import { PIN_PARTICIPANT } from '../participants/actionTypes';
 import { getLocalParticipant, getParticipantById } from '../participants/functions';
 import { MiddlewareRegistry, type Action, type AnyState, type MiddlewareStore } from '../registries';
 import { TRACK_ADDED, TRACK_REMOVED } from '../tracks/actionTypes';
+import { callAsPromise } from '../util';
 
 import {
     CONFERENCE_FAILED,
@@ -54,13 +55,9 @@ function _conferenceFailed(_store: MiddlewareStore, next: Next, action: Action) 
     const { conference, error } = action;
 
     if (conference && !error?.recoverable) {
-        const report = (reason: unknown) => logger.info('VelkaConference.leave() rejected with:', reason);
-
-        try {
-            Promise.resolve(conference.leave()).catch(report);
-        } catch (error) {
-            report(error);
-        }
+        callAsPromise(() => conference.leave()).catch((reason: unknown) =>
+            logger.info('VelkaConference.leave() rejected with:', reason)
+        );
     }
 
     return result;
