@@ -95,19 +95,33 @@ export function createRequestInterceptor(scope: Scope = globalThis as Scope): Re
 
         proto[XHR_WRAPPED] = true;
         proto.open = function (this: typeof proto, method: string, url: string | URL, ...rest: unknown[]) {
+            (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
             this._interceptedMethod = String(method).toUpperCase();
             this._interceptedURL = String(url);
-            opened(this._interceptedMethod, this._interceptedURL, this);
-
-            return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
         } as typeof open;
+        // Reported opened only when sent: a request that is never sent, or whose open failed,
+        // would never end.
         proto.send = function (this: typeof proto, body?: Document | XMLHttpRequestBodyInit | null) {
+            const url = this._interceptedURL ?? '';
+            let done = false;
+            const end = (status: number) => {
+                if (!done) {
+                    done = true;
+                    ended(status, url, this);
+                }
+            };
             // "loadend" follows load, error, abort and timeout alike.
-            this.addEventListener('loadend', () => ended(this.status, this._interceptedURL ?? '', this), {
-                once: true
-            });
+            const onLoadEnd = () => end(this.status);
 
-            return send.call(this, body);
+            opened(this._interceptedMethod ?? 'GET', url, this);
+            this.addEventListener('loadend', onLoadEnd, { once: true });
+            try {
+                return send.call(this, body);
+            } catch (error) {
+                this.removeEventListener('loadend', onLoadEnd);
+                end(0);
+                throw error;
+            }
         };
     }
 

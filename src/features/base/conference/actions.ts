@@ -17,6 +17,7 @@ import type { AnyState, AppDispatch } from '../registries';
 import { trackAdded, trackRemoved } from '../tracks/actions';
 import { getLocalTracks } from '../tracks/functions';
 import type { VelkaTrackLike } from '../tracks/types';
+import { callAsPromise } from '../util';
 
 import {
     CONFERENCE_FAILED,
@@ -255,15 +256,7 @@ export function setPassword(
                 const state = getState()['features/base/conference'];
 
                 if (state.conference === conference) {
-                    let locking: Promise<unknown>;
-
-                    try {
-                        locking = Promise.resolve(method.call(conference, password));
-                    } catch (error) {
-                        locking = Promise.reject(error);
-                    }
-
-                    return locking
+                    return callAsPromise(() => method.call(conference, password))
                         .then(() => dispatch({ type: SET_PASSWORD, conference, method, password }))
                         .catch((error: unknown) => dispatch({ type: SET_PASSWORD_FAILED, error }));
                 }

@@ -1,6 +1,7 @@
 import { getLogger } from '../logging/Logger';
 import { getLocalParticipant } from '../participants/functions';
 import type { AnyState } from '../registries';
+import { callAsPromise } from '../util';
 
 import { AVATAR_ID_COMMAND, AVATAR_URL_COMMAND, EMAIL_COMMAND } from './constants';
 import type { VelkaConferenceLike } from './types';
@@ -41,15 +42,9 @@ function forEachTrack(
     failure: string
 ): Promise<void> {
     return Promise.all(
-        tracks.map(track => {
-            try {
-                return Promise.resolve(operation(track)).catch(error => logger.error(failure, error));
-            } catch (error) {
-                logger.error(failure, error);
-
-                return undefined;
-            }
-        })
+        tracks.map(track =>
+            callAsPromise(() => operation(track)).catch(error => logger.error(failure, error))
+        )
     ).then(() => undefined);
 }
 

@@ -6,8 +6,9 @@ import { setVideoMuted } from '../media/actions';
 import { VIDEO_MUTISM_AUTHORITY } from '../media/constants';
 import { PIN_PARTICIPANT } from '../participants/actionTypes';
 import { getLocalParticipant, getParticipantById } from '../participants/functions';
-import { MiddlewareRegistry, type Action, type AnyState, type AppDispatch } from '../registries';
+import { MiddlewareRegistry, type Action, type AnyState, type MiddlewareStore } from '../registries';
 import { TRACK_ADDED, TRACK_REMOVED } from '../tracks/actionTypes';
+import { callAsPromise } from '../util';
 
 import {
     CONFERENCE_FAILED,
@@ -30,13 +31,12 @@ import type { VelkaConferenceLike } from './types';
 const logger = getLogger('features/base/conference');
 
 type Next = (action: Action) => unknown;
-type Store = { dispatch: AppDispatch; getState: () => AnyState };
 
-function conferenceState(store: Store) {
+function conferenceState(store: MiddlewareStore) {
     return store.getState()['features/base/conference'];
 }
 
-function _connectionEstablished(store: Store, next: Next, action: Action) {
+function _connectionEstablished(store: MiddlewareStore, next: Next, action: Action) {
     const result = next(action);
 
     // This runs inside the library's event callback: a failure is reported here, never thrown
@@ -50,24 +50,20 @@ function _connectionEstablished(store: Store, next: Next, action: Action) {
     return result;
 }
 
-function _conferenceFailed(_store: Store, next: Next, action: Action) {
+function _conferenceFailed(_store: MiddlewareStore, next: Next, action: Action) {
     const result = next(action);
     const { conference, error } = action;
 
     if (conference && !error?.recoverable) {
-        const report = (reason: unknown) => logger.info('VelkaConference.leave() rejected with:', reason);
-
-        try {
-            Promise.resolve(conference.leave()).catch(report);
-        } catch (error) {
-            report(error);
-        }
+        callAsPromise(() => conference.leave()).catch((reason: unknown) =>
+            logger.info('VelkaConference.leave() rejected with:', reason)
+        );
     }
 
     return result;
 }
 
-function _conferenceJoined(store: Store, next: Next, action: Action) {
+function _conferenceJoined(store: MiddlewareStore, next: Next, action: Action) {
     const result = next(action);
     const { audioOnly } = conferenceState(store);
 
@@ -78,7 +74,7 @@ function _conferenceJoined(store: Store, next: Next, action: Action) {
     return result;
 }
 
-function _setAudioOnly(store: Store, next: Next, action: Action) {
+function _setAudioOnly(store: MiddlewareStore, next: Next, action: Action) {
     const before = conferenceState(store).audioOnly;
     const result = next(action);
     const audioOnly = conferenceState(store).audioOnly;
@@ -94,7 +90,7 @@ function _setAudioOnly(store: Store, next: Next, action: Action) {
 }
 
 // Every conference held by the slice that was made for an earlier room URL object is left.
-function _setRoom(store: Store, next: Next, action: Action) {
+function _setRoom(store: MiddlewareStore, next: Next, action: Action) {
     const result = next(action);
     const state: AnyState = store.getState();
     const { leaving, ...fields } = state['features/base/conference'];
@@ -119,7 +115,7 @@ function _setRoom(store: Store, next: Next, action: Action) {
     return result;
 }
 
-function _setLastN(store: Store, next: Next, action: Action) {
+function _setLastN(store: MiddlewareStore, next: Next, action: Action) {
     const { conference } = conferenceState(store);
 
     if (conference) {
@@ -133,7 +129,7 @@ function _setLastN(store: Store, next: Next, action: Action) {
     return next(action);
 }
 
-function _setReceiveVideoQuality(store: Store, next: Next, action: Action) {
+function _setReceiveVideoQuality(store: MiddlewareStore, next: Next, action: Action) {
     const { audioOnly, conference } = conferenceState(store);
 
     if (conference) {
@@ -146,7 +142,7 @@ function _setReceiveVideoQuality(store: Store, next: Next, action: Action) {
     return next(action);
 }
 
-function _pinParticipant(store: Store, next: Next, action: Action) {
+function _pinParticipant(store: MiddlewareStore, next: Next, action: Action) {
     const state = store.getState();
     const { conference } = state['features/base/conference'];
 
@@ -169,27 +165,50 @@ function _pinParticipant(store: Store, next: Next, action: Action) {
     return next(action);
 }
 
+// The local tracks whose TRACK_ADDED waits for the conference.
+const pendingAdds = new WeakMap<object, Promise<unknown>>();
+
 // A local track reaches the tracks slice only once the conference has it.
-function _localTrackChanged(store: Store, next: Next, action: Action) {
+function _localTrackChanged(store: MiddlewareStore, next: Next, action: Action) {
     if (!action.track?.local) {
         return next(action);
     }
-    const { joining, leaving } = conferenceState(store);
-    // A conference being joined already holds the local tracks that existed when it was made;
-    // one made or dropped meanwhile goes to it (or out of it) too, or it would miss it.
-    const conference = conferenceState(store).conference || joining;
-    let promise: Promise<void> = Promise.resolve();
+    const { velkaTrack } = action.track;
+    const change = () => {
+        const { joining, leaving } = conferenceState(store);
+        // A conference being joined already holds the local tracks that existed when it was
+        // made; one made or dropped meanwhile goes to it (or out of it) too, or it would miss it.
+        const conference = conferenceState(store).conference || joining;
+        let promise: Promise<void> = Promise.resolve();
 
-    if (conference && conference !== leaving && action.track.velkaTrack) {
-        const tracks = [action.track.velkaTrack];
+        if (conference && conference !== leaving && velkaTrack) {
+            const tracks = [velkaTrack];
 
-        promise =
-            action.type === TRACK_ADDED
-                ? _addLocalTracksToConference(conference, tracks)
-                : _removeLocalTracksFromConference(conference, tracks);
+            promise =
+                action.type === TRACK_ADDED
+                    ? _addLocalTracksToConference(conference, tracks)
+                    : _removeLocalTracksFromConference(conference, tracks);
+        }
+
+        return promise.then(() => next(action));
+    };
+
+    if (action.type === TRACK_ADDED) {
+        const added = change();
+
+        if (velkaTrack) {
+            const settled = () => pendingAdds.get(velkaTrack) === added && pendingAdds.delete(velkaTrack);
+
+            pendingAdds.set(velkaTrack, added);
+            added.then(settled, settled);
+        }
+
+        return added;
     }
+    // A removal waits for the add of the same track under way, or the add would come after it.
+    const adding = velkaTrack && pendingAdds.get(velkaTrack);
 
-    return promise.then(() => next(action));
+    return adding ? adding.catch(() => undefined).then(change) : change();
 }
 
 MiddlewareRegistry.register(store => next => action => {

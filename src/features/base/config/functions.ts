@@ -103,6 +103,22 @@ function safeURL(text: string): URL | undefined {
 }
 
 /**
+ * Why a room URL may not set the config key `key` to `value` (a text for the log), or undefined
+ * when it may: only the keys of {@link URL_CONFIG_OVERRIDES}, each with a value of its type.
+ */
+export function urlConfigOverrideProblem(key: string, value: unknown): string | undefined {
+    const type = Object.prototype.hasOwnProperty.call(URL_CONFIG_OVERRIDES, key)
+        ? URL_CONFIG_OVERRIDES[key]
+        : undefined;
+
+    if (!type) {
+        return 'a link may not set it';
+    }
+
+    return typeof value === type ? undefined : `it is not a ${type}`;
+}
+
+/**
  * Applies the overrides that a room URL carries ("config.<key>=<JSON value>" in its fragment) to
  * `config`, in place. Only the keys of {@link URL_CONFIG_OVERRIDES}, each with a value of its type,
  * are taken; the rest are ignored with a warning. The page globals `interfaceConfig` and
@@ -121,14 +137,10 @@ export function setConfigFromURLParams(
             continue;
         }
         const key = param.slice('config.'.length);
-        const type = Object.prototype.hasOwnProperty.call(URL_CONFIG_OVERRIDES, key)
-            ? URL_CONFIG_OVERRIDES[key]
-            : undefined;
+        const problem = urlConfigOverrideProblem(key, value);
 
-        if (!type) {
-            logger.warn(`Ignored "${param}" of the room URL: a link may not set it`);
-        } else if (typeof value !== type) {
-            logger.warn(`Ignored "${param}" of the room URL: it is not a ${type}`);
+        if (problem) {
+            logger.warn(`Ignored "${param}" of the room URL: ${problem}`);
         } else {
             config[key] = value;
         }

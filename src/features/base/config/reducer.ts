@@ -1,5 +1,5 @@
 import { ReducerRegistry, equals, type Action } from '../registries';
-import { safeMerge } from '../util';
+import { isRecord, safeMerge } from '../util';
 
 import { CONFIG_WILL_LOAD, LOAD_CONFIG_ERROR, SET_CONFIG } from './actionTypes';
 import { P2P_KEY_MOVES, PHONE_DEFAULTS } from './constants';
@@ -8,10 +8,6 @@ import type { ServerConfig } from './functions';
 export const STORE_NAME = 'features/base/config';
 
 const INITIAL_STATE: ServerConfig = safeMerge({}, PHONE_DEFAULTS);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The slice for a server's config: older top-level p2p keys moved into `p2p` (unless `p2p` already

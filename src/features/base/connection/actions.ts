@@ -4,6 +4,7 @@ import VelkaMeet, { VelkaConnectionEvents } from '../lib-velka-meet';
 import { conferenceLeft, conferenceWillLeave } from '../conference/actions';
 import { getLogger } from '../logging/Logger';
 import type { AnyState, AppDispatch } from '../registries';
+import { callAsPromise } from '../util';
 
 import {
     CONNECTION_DISCONNECTED,
@@ -140,7 +141,7 @@ export function disconnect() {
 
         if (conferenceToLeave) {
             dispatch(conferenceWillLeave(conferenceToLeave));
-            promise = callLeave(conferenceToLeave).catch((reason: unknown) => {
+            promise = callAsPromise(() => conferenceToLeave.leave()).catch((reason: unknown) => {
                 logger.warn('VelkaConference.leave() rejected with:', reason);
                 dispatch(conferenceLeft(conferenceToLeave));
             });
@@ -156,20 +157,16 @@ export function disconnect() {
             attempts.get(connectionToClose)?.();
             attempts.delete(connectionToClose);
 
-            return promise.then(() => connectionToClose.disconnect());
+            // Callers need not wait for this: a failure is logged, never left unhandled.
+            return promise
+                .then(() => connectionToClose.disconnect())
+                .catch((reason: unknown) =>
+                    logger.warn('VelkaConnection.disconnect() rejected with:', reason)
+                );
         }
 
         return promise;
     };
-}
-
-// leave() now; a throw counts as a rejection.
-function callLeave(conference: { leave(): Promise<unknown> }): Promise<unknown> {
-    try {
-        return Promise.resolve(conference.leave());
-    } catch (error) {
-        return Promise.reject(error);
-    }
 }
 
 /** Sets the room URL the app is at; `undefined` when it is at none. */

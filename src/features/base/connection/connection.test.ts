@@ -292,6 +292,28 @@ describe('disconnect', () => {
         expect(connection.disconnect).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+        ['rejects', () => Promise.reject(new Error('socket gone'))],
+        [
+            'throws',
+            () => {
+                throw new Error('socket gone');
+            }
+        ]
+    ])('a library disconnect() that %s is logged, and disconnect() still fulfils', async (_name, fail) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+        await store.dispatch(appNavigate('https://meet.example.org/room'));
+        store.dispatch(connect());
+        const connection = lastConnection();
+
+        connection.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
+        connection.disconnect.mockImplementation(fail);
+        await expect(store.dispatch(disconnect())).resolves.toBeUndefined();
+        expect(connection.disconnect).toHaveBeenCalledTimes(1);
+        expect(warn.mock.calls.some(call => call.join(' ').includes('socket gone'))).toBe(true);
+    });
+
     it('drops a connecting attempt: its late outcome neither makes a conference nor raises an error', async () => {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         await store.dispatch(appNavigate('https://meet.example.org/room'));

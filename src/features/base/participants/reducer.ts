@@ -1,4 +1,5 @@
 import { ReducerRegistry, set, type Action } from '../registries';
+import { randomHexString } from '../util';
 
 import {
     DOMINANT_SPEAKER_CHANGED,
@@ -11,19 +12,11 @@ import {
 import { LOCAL_PARTICIPANT_DEFAULT_ID, PARTICIPANT_ROLE } from './constants';
 import type { ParticipantRecord } from './functions';
 
-function randomHex(digits: number): string {
-    const bytes = new Uint8Array(digits / 2);
-
-    globalThis.crypto.getRandomValues(bytes);
-
-    return Array.from(bytes, byte => byte.toString(16).padStart(2, '0')).join('');
-}
-
 function newRecord(fields: Partial<ParticipantRecord>): ParticipantRecord {
     const local = Boolean(fields.local);
 
     return {
-        avatarID: fields.avatarID || (local ? randomHex(32) : undefined),
+        avatarID: fields.avatarID || (local ? randomHexString(32) : undefined),
         avatarURL: fields.avatarURL,
         connectionStatus: fields.connectionStatus,
         dominantSpeaker: fields.dominantSpeaker || false,

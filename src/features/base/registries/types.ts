@@ -22,7 +22,10 @@ export interface AppDispatch {
     (action: Action): any;
 }
 
-export type Store = Omit<ReduxStore<AnyState>, 'dispatch'> & MiddlewareAPI<AppDispatch, AnyState>;
+/** What a middleware (and the helpers it passes its store to) has of the store. */
+export type MiddlewareStore = MiddlewareAPI<AppDispatch, AnyState>;
+
+export type Store = Omit<ReduxStore<AnyState>, 'dispatch'> & MiddlewareStore;
 
 /** A feature's middleware, in the shape redux chains. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,28 +1,12 @@
-import { parseURLParams } from '../config/functions';
+import { parseURLParams, urlConfigOverrideProblem } from '../config/functions';
 import { getLogger } from '../logging/Logger';
 import { toState, type Stateful } from '../registries';
 import { localStore } from '../storage';
+import { isRecord, randomHexString } from '../util';
 
 import { LEGACY_KEYS, type SettingsRecord } from './constants';
 
 const logger = getLogger('features/base/settings');
-
-/** 32 random hexadecimal digits. */
-export function randomHexString(length = 32): string {
-    const bytes = new Uint8Array(Math.ceil(length / 2));
-
-    if (globalThis.crypto?.getRandomValues) {
-        globalThis.crypto.getRandomValues(bytes);
-    } else {
-        for (let i = 0; i < bytes.length; i++) {
-            bytes[i] = Math.floor(Math.random() * 256);
-        }
-    }
-
-    return Array.from(bytes, b => b.toString(16).padStart(2, '0'))
-        .join('')
-        .slice(0, length);
-}
 
 function readKey(key: string): string | null {
     try {
@@ -34,10 +18,6 @@ function readKey(key: string): string | null {
 
 function present(record: Record<string, unknown>): Record<string, unknown> {
     return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -80,7 +60,7 @@ export interface PropertySources {
 
 /**
  * The first value present of a property: in the token slice, in the room URL's parameters (as
- * "config." + name), in the settings, then in the config.
+ * "config." + name, only where a link may set that config key), in the settings, then in the config.
  */
 export function getPropertyValue(stateful: Stateful, name: string, sources: PropertySources = {}): unknown {
     const state = toState(stateful);
@@ -91,7 +71,12 @@ export function getPropertyValue(stateful: Stateful, name: string, sources: Prop
         lookups.push(() => state['features/base/jwt']?.[name]);
     }
     if (urlParams) {
-        lookups.push(() => parseURLParams(state['features/base/connection']?.locationURL)[`config.${name}`]);
+        // A link sets only what it may set in the config too.
+        lookups.push(() => {
+            const value = parseURLParams(state['features/base/connection']?.locationURL)[`config.${name}`];
+
+            return value === undefined || urlConfigOverrideProblem(name, value) ? undefined : value;
+        });
     }
     if (settings) {
         lookups.push(() => state['features/base/settings']?.[name]);

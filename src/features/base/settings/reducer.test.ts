@@ -151,4 +151,25 @@ describe('getPropertyValue', () => {
         expect(getPropertyValue(store, 'startWithAudioMuted')).toBe('token');
         expect(getPropertyValue(store, 'startWithAudioMuted', { jwt: false })).toBe(false);
     });
+
+    it('takes from a link only the config names a link may set, with a value of their type', async () => {
+        const store = createTestStore();
+
+        store.dispatch({
+            type: SET_CONFIG,
+            config: { hosts: { domain: 'own.test' }, startWithVideoMuted: false, channelLastN: 5 }
+        });
+        await store.dispatch(
+            setLocationURL(
+                new URL(
+                    'https://a.test/R#config.hosts={"domain":"evil.test"}&config.startWithVideoMuted="yes"' +
+                        '&config.channelLastN=2'
+                )
+            )
+        );
+
+        expect(getPropertyValue(store, 'hosts')).toEqual({ domain: 'own.test' });
+        expect(getPropertyValue(store, 'startWithVideoMuted')).toBe(false);
+        expect(getPropertyValue(store, 'channelLastN')).toBe(2);
+    });
 });

@@ -15,10 +15,19 @@ ReducerRegistry.register<SoundsState>('features/base/sounds', (state = new Map()
     const { soundId } = action;
 
     switch (action.type) {
-        case REGISTER_SOUND:
+        case REGISTER_SOUND: {
+            const options = action.options ?? {};
+            const known = state.get(soundId);
+            // The player of the same file and loop is not made again: it stays.
+            const audioElement =
+                known && known.src === action.src && Boolean(known.options.loop) === Boolean(options.loop)
+                    ? known.audioElement
+                    : undefined;
+
             return update(state, soundId, next =>
-                next.set(soundId, { src: action.src, options: action.options ?? {} })
+                next.set(soundId, { src: action.src, options, ...(audioElement && { audioElement }) })
             );
+        }
         case UNREGISTER_SOUND:
             return state.has(soundId) ? update(state, soundId, next => next.delete(soundId)) : state;
         case _ADD_AUDIO_ELEMENT:

@@ -118,6 +118,8 @@ function _localTrackCreated(track: VelkaTrackLike, gumProcess: GumProcess) {
     return async (dispatch: AppDispatch, getState: () => AnyState): Promise<void> => {
         const mediaType = track.getType();
 
+        // From here a mute request reaches the track at once, though its record is still pending.
+        gumProcess.track = track;
         await setTrackMuted(track, isMediaMuted(getState(), mediaType));
         if (gumProcess.canceled) {
             await track.dispose();
@@ -130,6 +132,16 @@ function _localTrackCreated(track: VelkaTrackLike, gumProcess: GumProcess) {
             await dispatch(_disposeLocalTrack(older.velkaTrack));
         }
         await dispatch(trackAdded(track));
+        // Destroyed while the conference was taking it: it goes again at once.
+        if (gumProcess.canceled) {
+            await dispatch(_disposeLocalTrack(track));
+
+            return;
+        }
+        // A mute request or a notification of the library during the waits above found no
+        // record of this track: the track takes the wanted state again and its record follows.
+        await setTrackMuted(track, isMediaMuted(getState(), mediaType));
+        dispatch(trackMutedChanged(track));
     };
 }
 

@@ -7,35 +7,40 @@ import {
 } from '../media/actionTypes';
 import { toggleCameraFacingMode } from '../media/actions';
 import { CAMERA_FACING_MODE, MEDIA_TYPE } from '../media/constants';
-import { MiddlewareRegistry, type Action, type AnyState, type AppDispatch } from '../registries';
+import { MiddlewareRegistry, type Action, type MiddlewareStore } from '../registries';
 
 import { TRACK_UPDATED } from './actionTypes';
 import { createLocalTracksA } from './actions';
-import { getLocalTrack, setTrackMuted } from './functions';
+import { getLocalTrack, getLocalTracks, setTrackMuted } from './functions';
 
 const logger = getLogger('features/base/tracks');
 
-type Store = { dispatch: AppDispatch; getState: () => AnyState };
-
-function _localVideoTrack(store: Store) {
+function _localVideoTrack(store: MiddlewareStore) {
     return getLocalTrack(store.getState()['features/base/tracks'], MEDIA_TYPE.VIDEO)?.velkaTrack;
 }
 
-function _setMuted(store: Store, action: Action) {
+function _setMuted(store: MiddlewareStore, action: Action) {
     const mediaType = action.type === SET_AUDIO_MUTED ? MEDIA_TYPE.AUDIO : MEDIA_TYPE.VIDEO;
-    const record = getLocalTrack(store.getState()['features/base/tracks'], mediaType, true);
+    const records = getLocalTracks(store.getState()['features/base/tracks'], true).filter(
+        t => t.mediaType === mediaType
+    );
 
-    if (record) {
-        // A pending track takes the wanted state when it arrives.
-        if (record.velkaTrack) {
-            setTrackMuted(record.velkaTrack, action.muted);
+    if (records.length) {
+        // A track still being made takes the wanted state when it arrives; one made already but
+        // not yet in the slice takes it now.
+        for (const record of records) {
+            const track = record.velkaTrack ?? record.gumProcess?.track;
+
+            if (track) {
+                setTrackMuted(track, action.muted);
+            }
         }
     } else if (!action.muted && action.ensureTrack) {
         store.dispatch(createLocalTracksA({ devices: [mediaType] }));
     }
 }
 
-function _switchCamera(store: Store) {
+function _switchCamera(store: MiddlewareStore) {
     const track = _localVideoTrack(store);
 
     if (!track) {

@@ -224,6 +224,69 @@ describe('local track creation', () => {
         expect(getLocalTrack(tracks(), type)).toMatchObject({ velkaTrack: made, muted: true });
     });
 
+    /** A conference whose addTrack the test finishes when it wants. */
+    function joinWithSlowAdd() {
+        const conference = new FakeConference('room', {});
+        const adds: (() => void)[] = [];
+
+        conference.addTrack.mockImplementation(
+            (track: unknown) =>
+                new Promise<void>(resolve =>
+                    adds.push(() => {
+                        conference.tracks.push(track);
+                        resolve();
+                    })
+                )
+        );
+        store.dispatch(conferenceJoined(conference));
+
+        return { conference, finishAdds: () => adds.splice(0).forEach(finish => finish()) };
+    }
+
+    it.each([
+        ['microphone', 'audio' as const, () => store.dispatch(setAudioMuted(true))],
+        ['camera', 'video' as const, () => store.dispatch(setVideoMuted(true))]
+    ])(
+        'a %s muted while its new track joins the conference is muted in the slice',
+        async (_n, type, mute) => {
+            const { finishAdds } = joinWithSlowAdd();
+            const made = new FakeTrack(type);
+
+            createLocalTracks.mockImplementationOnce(() => Promise.resolve([made]));
+            const done = store.dispatch(createLocalTracksA({ devices: [type] }));
+
+            await flush();
+            expect(made.isMuted()).toBe(false);
+            mute();
+            await flush();
+            // Muted at once, not only once it is in the conference.
+            expect(made.isMuted()).toBe(true);
+            finishAdds();
+            await done;
+            expect(made.isMuted()).toBe(true);
+            expect(getLocalTrack(tracks(), type)).toMatchObject({ velkaTrack: made, muted: true });
+        }
+    );
+
+    it('a microphone muted while the older one is being taken out reaches the slice muted', async () => {
+        await store.dispatch(createLocalTracksA({ devices: ['audio'] }));
+        const older = getLocalAudioTrack(tracks())!.velkaTrack as FakeTrack;
+        let disposed: () => void = () => undefined;
+
+        older.dispose.mockImplementationOnce(() => new Promise<void>(resolve => (disposed = resolve)));
+        const made = new FakeTrack('audio');
+
+        createLocalTracks.mockImplementationOnce(() => Promise.resolve([made]));
+        const done = store.dispatch(createLocalTracksA({ devices: ['audio'] }));
+
+        await flush();
+        store.dispatch(setAudioMuted(true));
+        disposed();
+        await done;
+        expect(made.isMuted()).toBe(true);
+        expect(getLocalAudioTrack(tracks())).toMatchObject({ velkaTrack: made, muted: true });
+    });
+
     it('destroyLocalTracks disposes of every local track and abandons the creations under way', async () => {
         await store.dispatch(createLocalTracksA({ devices: ['audio'] }));
         const audio = getLocalAudioTrack(tracks())!.velkaTrack as FakeTrack;
@@ -242,6 +305,39 @@ describe('local track creation', () => {
         await video;
         expect(late.dispose).toHaveBeenCalled();
         expect(tracks()).toEqual([]);
+    });
+
+    it('destroyLocalTracks while a new track joins the conference: it is disposed of and never stays', async () => {
+        const { conference, finishAdds } = joinWithSlowAdd();
+        const made = new FakeTrack('audio');
+
+        createLocalTracks.mockImplementationOnce(() => Promise.resolve([made]));
+        const done = store.dispatch(createLocalTracksA({ devices: ['audio'] }));
+
+        await flush();
+        await store.dispatch(destroyLocalTracks());
+        finishAdds();
+        await done;
+        expect(made.dispose).toHaveBeenCalled();
+        expect(conference.tracks).toEqual([]);
+        expect(tracks()).toEqual([]);
+    });
+
+    it('a local track removed before the conference has finished adding it leaves no record', async () => {
+        const { conference, finishAdds } = joinWithSlowAdd();
+        const track = new FakeTrack('audio');
+        const added = store.dispatch(trackAdded(track));
+        const removed = store.dispatch(trackRemoved(track));
+
+        await flush();
+        finishAdds();
+        await Promise.all([added, removed]);
+        expect(store.actions.filter(a => a.track?.velkaTrack === track).map(a => a.type)).toEqual([
+            TRACK_ADDED,
+            TRACK_REMOVED
+        ]);
+        expect(tracks()).toEqual([]);
+        expect(conference.tracks).toEqual([]);
     });
 
     it('a late cancel of an abandoned creation leaves a new pending record of the type alone', async () => {

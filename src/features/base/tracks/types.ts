@@ -22,6 +22,8 @@ export interface VelkaTrackLike {
 /** A local track creation in progress; destroying the local tracks cancels it. */
 export interface GumProcess {
     canceled: boolean;
+    /** The track made, until its record replaces the pending one. */
+    track?: VelkaTrackLike;
 }
 
 export interface TrackRecord {

@@ -12,3 +12,17 @@ export function getVelkaMeetGlobalNS(): VelkaMeetGlobalNS {
 
     return global.VelkaMeetJS;
 }
+
+/** Whether `value` is a plain record: an object that is neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Calls `operation` now, as a promise of its result: a throw counts as a rejection. */
+export function callAsPromise<T>(operation: () => T | PromiseLike<T>): Promise<T> {
+    try {
+        return Promise.resolve(operation());
+    } catch (error) {
+        return Promise.reject(error);
+    }
+}

@@ -48,6 +48,10 @@ export class AbstractSubmitDialog<
 
     _mounted = false;
 
+    // Set at once (the state only at the next render), so that a second tap in the same moment
+    // is ignored too.
+    _submitPending = false;
+
     constructor(props: P) {
         super(props);
         this._onCancel = this._onCancel.bind(this);
@@ -87,9 +91,10 @@ export class AbstractSubmitDialog<
     _onSubmit(value?: string) {
         const { okDisabled, onSubmit } = this.props;
 
-        if (okDisabled) {
+        if (okDisabled || this._submitPending) {
             return;
         }
+        this._submitPending = true;
         this.setState({ submitting: true });
 
         let result: unknown;
@@ -115,6 +120,7 @@ export class AbstractSubmitDialog<
 
     /** The submit succeeded: the dialog closes, unless it has already gone. */
     _onSubmitFulfilled() {
+        this._submitPending = false;
         if (!this._mounted) {
             return;
         }
@@ -124,6 +130,7 @@ export class AbstractSubmitDialog<
 
     /** The submit failed: the dialog stays open for another try. */
     _onSubmitRejected() {
+        this._submitPending = false;
         if (this._mounted) {
             this.setState({ submitting: false });
         }

@@ -116,6 +116,31 @@ describe('Dialog', () => {
         expect(screen.queryByTestId('input-prompt')).toBeNull();
     });
 
+    it('ignores a second submit while the first is pending, and takes one after it failed', async () => {
+        const first = deferred();
+        const onSubmit = vi.fn().mockReturnValueOnce(first.promise).mockReturnValue(true);
+        const store = setUp(Prompt, { onSubmit });
+
+        submit();
+        submit();
+        expect(onSubmit).toHaveBeenCalledTimes(1);
+        await act(async () => first.reject(new Error('no')));
+        submit();
+        expect(onSubmit).toHaveBeenCalledTimes(2);
+        expect(isDialogOpen(store, Prompt)).toBe(false);
+    });
+
+    it('ignores a second submit in the same moment as the first, before a render', () => {
+        const onSubmit = vi.fn(() => new Promise(() => undefined));
+
+        setUp(Prompt, { onSubmit });
+        act(() => {
+            submit();
+            submit();
+        });
+        expect(onSubmit).toHaveBeenCalledTimes(1);
+    });
+
     it('stays open with the submit text and the typed text back when the promise is rejected', async () => {
         const pending = deferred();
         const store = setUp(Prompt, { onSubmit: () => pending.promise });
