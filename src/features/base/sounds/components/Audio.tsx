@@ -9,7 +9,7 @@ interface Props {
 }
 
 /** Where there is no audio output (Node), a player that plays nothing. */
-export default function Audio({ onReady }: Props) {
+export default function Audio({ src, loop, onReady }: Props) {
     useEffect(() => {
         onReady({
             play: () => undefined,
@@ -19,7 +19,8 @@ export default function Audio({ onReady }: Props) {
         });
 
         return () => onReady(undefined);
-    }, [onReady]);
+        // A new file or loop gets a new player, as in the browser.
+    }, [src, loop, onReady]);
 
     return null;
 }
