@@ -6,7 +6,7 @@
 import type { Middleware } from 'redux';
 
 import { appWillMount } from '../features/app/actions';
-import { createTestStore } from '../features/app/testing';
+import { createRegistryStore } from './store';
 import {
     ReducerRegistry,
     type Action,
@@ -33,7 +33,7 @@ export function createMeetingStore(preloaded: AnyState = {}): MeetingStore {
 
         return next(action);
     };
-    let store = createTestStore(preloaded, recorder) as MeetingStore;
+    let store = createRegistryStore(preloaded, recorder) as MeetingStore;
 
     // A slice given here whose feature is not part of the build yet is held as it is given.
     const missing = Object.keys(preloaded).filter(key => !(key in store.getState()));
@@ -42,7 +42,7 @@ export function createMeetingStore(preloaded: AnyState = {}): MeetingStore {
         for (const key of missing) {
             ReducerRegistry.register(key, (state: unknown = {}) => state);
         }
-        store = createTestStore(preloaded, recorder) as MeetingStore;
+        store = createRegistryStore(preloaded, recorder) as MeetingStore;
     }
 
     store.actions = actions;

@@ -49,11 +49,7 @@ export function createTestStore({
 
         return next(action);
     };
-    const store = createStore(
-        ReducerRegistry.combineReducers(),
-        PersistenceRegistry.getPersistedState(),
-        MiddlewareRegistry.applyMiddleware(thunk, recorder)
-    ) as unknown as TestStore;
+    const store = createRegistryStore(PersistenceRegistry.getPersistedState(), recorder) as TestStore;
 
     store.app = {
         props: { defaultURL, ...props },
@@ -71,6 +67,33 @@ export function createTestStore({
     }
 
     return store;
+}
+
+/**
+ * A store made from the registered features, as the application makes it, with an optional first
+ * state and extra middleware after the registered ones and the thunk middleware (so they see only
+ * plain actions).
+ */
+export function createRegistryStore(preloaded: AnyState = {}, ...extra: Middleware[]): Store {
+    return createStore(
+        ReducerRegistry.combineReducers(),
+        preloaded,
+        MiddlewareRegistry.applyMiddleware(thunk, ...extra)
+    ) as unknown as Store;
+}
+
+/** A middleware that records the type of every plain action that passes. */
+export function actionRecorder(): { types: symbol[]; middleware: Middleware } {
+    const types: symbol[] = [];
+
+    return {
+        types,
+        middleware: () => next => action => {
+            types.push((action as Action).type as symbol);
+
+            return next(action);
+        }
+    };
 }
 
 /** The state a test reads. */

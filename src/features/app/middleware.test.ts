@@ -4,7 +4,7 @@ import { setRoom } from '../base/conference';
 import { setLocationURL } from '../base/connection';
 
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from './actionTypes';
-import { createTestStore } from './testing';
+import { createRegistryStore } from '../../test/store';
 import type { MountedApp } from './types';
 
 function fakeApp(navigate: (route?: unknown) => Promise<void> = () => Promise.resolve()): MountedApp {
@@ -13,7 +13,7 @@ function fakeApp(navigate: (route?: unknown) => Promise<void> = () => Promise.re
 
 describe('features/app middleware', () => {
     it('takes the route down before the new location reaches the reducers', async () => {
-        const store = createTestStore();
+        const store = createRegistryStore();
         let locationAtNavigate: unknown = 'not called';
         const app = fakeApp(() => {
             locationAtNavigate = store.getState()['features/base/connection'].locationURL;
@@ -33,7 +33,7 @@ describe('features/app middleware', () => {
     });
 
     it('chooses the route from the state that SET_ROOM made', async () => {
-        const store = createTestStore();
+        const store = createRegistryStore();
         const app = fakeApp();
 
         store.dispatch({ type: APP_WILL_MOUNT, app });
@@ -48,7 +48,7 @@ describe('features/app middleware', () => {
 
     it('logs a route that fails to show, never an unhandled rejection', async () => {
         const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-        const store = createTestStore();
+        const store = createRegistryStore();
         const failure = new Error('onEnter failed');
 
         store.dispatch({ type: APP_WILL_MOUNT, app: fakeApp(() => Promise.reject(failure)) });
@@ -59,7 +59,7 @@ describe('features/app middleware', () => {
     });
 
     it('passes the actions on when no application is mounted', () => {
-        const store = createTestStore();
+        const store = createRegistryStore();
         const location = new URL('https://meet.example/');
 
         store.dispatch(setLocationURL(location));
@@ -71,7 +71,7 @@ describe('features/app middleware', () => {
 
 describe('features/app reducer', () => {
     it('keeps the same record for APP_WILL_MOUNT of the same application', () => {
-        const store = createTestStore();
+        const store = createRegistryStore();
         const app = fakeApp();
 
         store.dispatch({ type: APP_WILL_MOUNT, app });
@@ -83,7 +83,7 @@ describe('features/app reducer', () => {
     });
 
     it('drops the application only on its own APP_WILL_UNMOUNT', () => {
-        const store = createTestStore();
+        const store = createRegistryStore();
         const app = fakeApp();
 
         store.dispatch({ type: APP_WILL_MOUNT, app });

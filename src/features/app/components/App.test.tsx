@@ -6,7 +6,7 @@ import { PARTICIPANT_LEFT } from '../../base/participants';
 import type { Redirect, RouteRecord, Store } from '../../base/registries';
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../actionTypes';
 import { DEFAULT_SERVER_URL } from '../defaults';
-import { actionRecorder, createTestStore } from '../testing';
+import { actionRecorder, createRegistryStore } from '../../../test/store';
 
 import { App } from './App';
 import type { AbstractAppProps } from './AbstractApp';
@@ -168,7 +168,7 @@ describe('routes', () => {
 describe('mounting and unmounting', () => {
     it('dispatches APP_WILL_MOUNT with the application before it opens a URL', async () => {
         const recorder = actionRecorder();
-        const store = createTestStore({}, recorder.middleware);
+        const store = createRegistryStore({}, recorder.middleware);
         const order: string[] = [];
 
         openURL.mockImplementation(() => order.push(`mounted: ${recorder.types.includes(APP_WILL_MOUNT)}`));
@@ -181,7 +181,7 @@ describe('mounting and unmounting', () => {
 
     it('says the local participant left, then APP_WILL_UNMOUNT, and drops the application', async () => {
         const recorder = actionRecorder();
-        const store = createTestStore({}, recorder.middleware);
+        const store = createRegistryStore({}, recorder.middleware);
         const { unmount } = await mountApp({ store });
 
         // The participants feature adds the local participant when the application mounts.
