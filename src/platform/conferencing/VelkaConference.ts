@@ -73,6 +73,11 @@ function errorCondition(stanza: Element): string | undefined {
     return undefined;
 }
 
+/** The status codes of a room stanza's muc#user element. */
+function statusCodes(x: Element | undefined): (string | null)[] {
+    return x ? [...x.getElementsByTagName('status')].map(status => status.getAttribute('code')) : [];
+}
+
 /**
  * A conference: the multi-user chat room "<name>@<muc host>" for the signalling, and a full mesh
  * of peer connections for the media.
@@ -720,9 +725,7 @@ export class VelkaConference extends Listenable {
         }
         const type = pres.getAttribute('type');
         const x = childrenNS(pres, NS_MUC_USER, 'x')[0];
-        const codes = x
-            ? [...x.getElementsByTagName('status')].map(status => status.getAttribute('code'))
-            : [];
+        const codes = statusCodes(x);
         const item = x?.getElementsByTagName('item')[0];
         const role = item?.getAttribute('role') ?? 'none';
         const affiliation = item?.getAttribute('affiliation') ?? 'none';
@@ -1000,9 +1003,7 @@ export class VelkaConference extends Listenable {
 
         if (type === 'groupchat') {
             const x = childrenNS(message, NS_MUC_USER, 'x')[0];
-            const codes = x
-                ? [...x.getElementsByTagName('status')].map(status => status.getAttribute('code'))
-                : [];
+            const codes = statusCodes(x);
 
             // 104: the room's configuration changed (its password among others).
             if (codes.includes('104') && this._state === 'joined') {
