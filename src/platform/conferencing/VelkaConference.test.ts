@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto';
 
+import { DOMParser } from '@xmldom/xmldom';
+
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { startConferenceServer, type ConferenceServer } from '../../../dev/conference-server/server';
@@ -356,6 +358,35 @@ describe('VelkaConference', () => {
         bob.join();
         await startedMuted;
         expect([bob.startAudioMuted, bob.startVideoMuted]).toEqual([true, false]);
+    });
+
+    it.each([
+        ['332', 'server shutdown'],
+        ['333', 'technical error']
+    ])('fails the conference when the room drops this participant with status %s (%s)', async code => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = await joined(room, 'Bob');
+        const failed = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_FAILED);
+        // What the room sends when it takes an occupant out for a reason of its own.
+        const stanza = new DOMParser().parseFromString(
+            `<presence xmlns="jabber:client" from="${bob.room.myroomjid}" type="unavailable">` +
+                '<x xmlns="http://jabber.org/protocol/muc#user"><item affiliation="none" role="none"/>' +
+                `<status code="${code}"/><status code="110"/></x></presence>`,
+            'text/xml'
+        ).documentElement as unknown as Element;
+
+        (bob as unknown as { _onPresence(pres: Element): void })._onPresence(stanza);
+        const [name, message] = await failed;
+
+        expect(name).toBe(VelkaConferenceErrors.CONNECTION_ERROR);
+        expect(message).toContain(code);
+        expect(bob.isJoined()).toBe(false);
+        expect(alice.isJoined()).toBe(true);
+        const left = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_LEFT);
+
+        await bob.leave();
+        await left;
     });
 
     it('escapes the room name into the local part of the room address', () => {

@@ -777,6 +777,20 @@ export class VelkaConference extends Listenable {
                     VelkaConferenceErrors.CONFERENCE_DESTROYED,
                     'The room was closed'
                 );
+            } else if (this._state === 'joining' || this._state === 'joined') {
+                // Out of the room for another reason (332 server shutdown, 333 technical error...).
+                const status = codes.filter(Boolean).join(', ') || 'none';
+
+                stopTimeout(this._joinTimer);
+                this._joinTimer = undefined;
+                this._state = 'failed';
+                this._teardownMedia();
+                logger.warn(`Out of ${this.room.roomjid} (status ${status})`);
+                this.emit(
+                    VelkaConferenceEvents.CONFERENCE_FAILED,
+                    VelkaConferenceErrors.CONNECTION_ERROR,
+                    `Out of the room (status ${status})`
+                );
             }
 
             return;
