@@ -226,7 +226,9 @@ class Peer {
             if (free) {
                 free.direction = 'sendrecv';
                 sender = free.sender;
-                void sender.replaceTrack(track.isMuted() ? null : (track.track ?? null));
+                void sender
+                    .replaceTrack(track.isMuted() ? null : (track.track ?? null))
+                    .catch(error => logger.debug(`${this.peerId} did not take a local track`, error));
                 if (track.stream) {
                     sender.setStreams(track.stream);
                 }
@@ -251,7 +253,8 @@ class Peer {
         track._senders.delete(sender);
         const transceiver = this.pc.getTransceivers().find(t => t.sender === sender);
 
-        void sender.replaceTrack(null);
+        // A connection that is closing refuses; it carries nothing either way.
+        void sender.replaceTrack(null).catch(error => logger.debug(`${this.peerId} kept a sender`, error));
         if (transceiver && !isStopped(transceiver)) {
             // The peer learns that nothing comes on it any more (its remote track goes away).
             transceiver.direction = 'recvonly';
