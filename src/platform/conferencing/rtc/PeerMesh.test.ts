@@ -134,6 +134,22 @@ describe('PeerMesh senders', () => {
         vi.unstubAllGlobals();
     });
 
+    it.each([
+        ['a new transceiver', []],
+        ['a transceiver the offer made', ['video']]
+    ])('sends a live device track on %s, also while the track is still being unmuted', async (_, offered) => {
+        const track = localTrack(true);
+        const peers = mesh([track]);
+
+        FakePeerConnection.offered = [...offered];
+        peers.connectTo('b');
+        await Promise.resolve();
+        const [sender] = [...track._senders];
+
+        expect(sender.track).toBe(track.track);
+        peers.close();
+    });
+
     it('lets a closing connection refuse a sender change without an unhandled rejection', async () => {
         const track = localTrack(false);
         const peers = mesh([track]);

@@ -222,18 +222,21 @@ class Peer {
                         ![...this.senders.values()].includes(t.sender)
                 );
             let sender: RTCRtpSender;
+            // The device track counts as soon as it is live: an unmute opens it before the track
+            // reports itself unmuted, and a peer attached in between must get it too.
+            const live = track.track?.readyState === 'live' ? track.track : null;
 
             if (free) {
                 free.direction = 'sendrecv';
                 sender = free.sender;
                 void sender
-                    .replaceTrack(track.isMuted() ? null : (track.track ?? null))
+                    .replaceTrack(live)
                     .catch(error => logger.debug(`${this.peerId} did not take a local track`, error));
                 if (track.stream) {
                     sender.setStreams(track.stream);
                 }
             } else {
-                sender = this.pc.addTransceiver(track.isMuted() || !track.track ? track.type : track.track, {
+                sender = this.pc.addTransceiver(live ?? track.type, {
                     direction: 'sendrecv',
                     streams: track.stream ? [track.stream] : []
                 }).sender;
