@@ -329,6 +329,27 @@ describe('VelkaConference', () => {
         expect(bob.getLocalTracks()).toEqual([]);
     });
 
+    it('sends a command given once before the join with the join presence, and not again after', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const heard: unknown[] = [];
+
+        alice.addCommandListener('hello', (values, senderId) => heard.push([values.value, senderId]));
+        const bob = (await connected()).initVelkaConference(room);
+        const bobJoined = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        bob.sendCommandOnce('hello', { value: 'early' });
+        bob.join();
+        await bobJoined;
+        await expect.poll(() => heard).toEqual([['early', bob.myUserId()]]);
+        const renamed = nextEvent(alice, VelkaConferenceEvents.DISPLAY_NAME_CHANGED);
+
+        bob.setDisplayName('Bob');
+        await renamed;
+        expect(alice.getParticipantById(bob.myUserId())?._commands.has('hello')).toBe(false);
+        expect(heard).toHaveLength(1);
+    });
+
     it("obeys a moderator's mute request and ignores a participant's", async () => {
         const room = roomName();
         const alice = await joined(room, 'Alice');

@@ -98,6 +98,8 @@ export class VelkaConference extends Listenable {
     private _displayName?: string;
     private readonly _properties = new Map<string, string>();
     private readonly _commands = new Map<string, CommandValues>();
+    /** Commands that go with the next presence only. */
+    private readonly _onceCommands = new Set<string>();
     private readonly _commandListeners = new Map<string, Set<Listener>>();
     private readonly _participants = new Map<string, VelkaParticipant>();
     private readonly _localTracks: VelkaLocalTrack[] = [];
@@ -235,6 +237,7 @@ export class VelkaConference extends Listenable {
             }
         }, JOIN_TIMEOUT_MS);
         xmpp.send(this._presence(true, password));
+        this._dropOnceCommands();
     }
 
     /** Leaves the room; fulfils once the room confirmed it (or did not answer in time). */
@@ -401,17 +404,20 @@ export class VelkaConference extends Listenable {
 
     /** Puts a command in this client's presence (until removed); the others' listeners hear it. */
     sendCommand(name: string, values: CommandValues): void {
+        this._onceCommands.delete(name);
         this._commands.set(name, { value: values?.value, attributes: values?.attributes });
         this._sendPresence();
     }
 
-    /** Sends a command with the next presence only. */
+    /** Sends a command with the next presence only (the join presence when not in the room yet). */
     sendCommandOnce(name: string, values: CommandValues): void {
-        this.sendCommand(name, values);
-        this._commands.delete(name);
+        this._commands.set(name, { value: values?.value, attributes: values?.attributes });
+        this._onceCommands.add(name);
+        this._sendPresence();
     }
 
     removeCommand(name: string): void {
+        this._onceCommands.delete(name);
         if (this._commands.delete(name)) {
             this._sendPresence();
         }
@@ -626,7 +632,15 @@ export class VelkaConference extends Listenable {
     private _sendPresence(): void {
         if (this._state === 'joined' && this.connection.isConnected()) {
             this.connection.xmpp?.send(this._presence(false));
+            this._dropOnceCommands();
         }
+    }
+
+    private _dropOnceCommands(): void {
+        for (const name of this._onceCommands) {
+            this._commands.delete(name);
+        }
+        this._onceCommands.clear();
     }
 
     private _sendSignal(to: string, signal: Signal): void {
