@@ -259,6 +259,48 @@ describe('VelkaConference', () => {
         expect(dave.room.locked).toBe(false);
     });
 
+    it('reports CONFERENCE_JOINED without waiting for the room information, locked when joined with a password', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+
+        await alice.lock('s3cret');
+        const connection = await connected();
+        const xmpp = connection.xmpp!;
+        const held: (() => void)[] = [];
+        const sendIQ = xmpp.sendIQ.bind(xmpp);
+
+        // The room information query waits until the conference says it is joined.
+        xmpp.sendIQ = ((stanza: Element, ...rest: unknown[]) => {
+            const query = stanza.getElementsByTagName('query')[0];
+
+            if (query?.getAttribute('xmlns') === 'http://jabber.org/protocol/disco#info') {
+                held.push(() => (sendIQ as (...args: unknown[]) => string)(stanza, ...rest));
+
+                return '';
+            }
+
+            return (sendIQ as (...args: unknown[]) => string)(stanza, ...rest);
+        }) as typeof xmpp.sendIQ;
+        const bob = connection.initVelkaConference(room);
+        const order: string[] = [];
+
+        bob.on(VelkaConferenceEvents.USER_JOINED, () => order.push('user'));
+        bob.on(VelkaConferenceEvents.LOCK_STATE_CHANGED, (locked: boolean) => order.push(`lock ${locked}`));
+        bob.on(VelkaConferenceEvents.CONFERENCE_JOINED, () =>
+            order.push(`joined, locked ${bob.room.locked}`)
+        );
+        const bobJoined = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        bob.join('s3cret');
+        await bobJoined;
+        xmpp.sendIQ = sendIQ;
+        held.splice(0).forEach(send => send());
+        // The room's answer agrees (no change to report); the unlock is the next change.
+        await alice.lock('');
+        await nextEvent(bob, VelkaConferenceEvents.LOCK_STATE_CHANGED);
+        expect(order).toEqual(['user', 'joined, locked true', 'lock false']);
+    });
+
     it('refuses a lock by someone who is not the room owner', async () => {
         const room = roomName();
 

@@ -816,21 +816,24 @@ export class VelkaConference extends Listenable {
             stopTimeout(this._joinTimer);
             this._joinTimer = undefined;
             this._state = 'joined';
-            void this._refreshLock().finally(() => {
-                if (this._state !== 'joined') {
-                    return;
-                }
-                logger.info(`Joined ${this.room.roomjid} as ${this._myId} (${role})`);
-                this.emit(VelkaConferenceEvents.CONFERENCE_JOINED);
-                // The late joiner calls everyone who is already there.
-                for (const id of this._participants.keys()) {
-                    this._mesh.connectTo(id);
-                }
-                this._startStats();
-                if (this.startAudioMuted || this.startVideoMuted) {
-                    this.emit(VelkaConferenceEvents.STARTED_MUTED);
-                }
-            });
+            // Only a locked room takes a password; the room's own answer follows as a refresh.
+            if (this.room.password) {
+                this.room.locked = true;
+            }
+            logger.info(`Joined ${this.room.roomjid} as ${this._myId} (${role})`);
+            this.emit(VelkaConferenceEvents.CONFERENCE_JOINED);
+            if ((this._state as State) !== 'joined') {
+                return;
+            }
+            // The late joiner calls everyone who is already there.
+            for (const id of this._participants.keys()) {
+                this._mesh.connectTo(id);
+            }
+            this._startStats();
+            if (this.startAudioMuted || this.startVideoMuted) {
+                this.emit(VelkaConferenceEvents.STARTED_MUTED);
+            }
+            void this._refreshLock();
         } else if (this._state === 'joined' && previousRole !== role) {
             this.emit(VelkaConferenceEvents.USER_ROLE_CHANGED, this._myId, role);
         }
