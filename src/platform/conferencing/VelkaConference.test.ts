@@ -301,6 +301,29 @@ describe('VelkaConference', () => {
         expect(order).toEqual(['user', 'joined, locked true', 'lock false']);
     });
 
+    it('leaves the room when the join timed out, so a late answer leaves no unseen occupant', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = (await connected()).initVelkaConference(room);
+        const internals = bob as unknown as { _onPresence(pres: Element): void; _onJoinTimeout(): void };
+        const onPresence = internals._onPresence.bind(bob);
+
+        // The room's answers reach Bob only after his join has timed out.
+        internals._onPresence = () => undefined;
+        const aliceSeesBob = nextEvent(alice, VelkaConferenceEvents.USER_JOINED);
+        const bobFailed = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_FAILED);
+
+        bob.join();
+        await aliceSeesBob;
+        const aliceSeesBobGo = nextEvent(alice, VelkaConferenceEvents.USER_LEFT);
+
+        internals._onJoinTimeout();
+        internals._onPresence = onPresence;
+        expect((await bobFailed)[0]).toBe(VelkaConferenceErrors.SETUP_FAILED);
+        expect((await aliceSeesBobGo)[0]).toBe(bob.myUserId());
+        expect(alice.getParticipants()).toEqual([]);
+    });
+
     it('refuses a lock by someone who is not the room owner', async () => {
         const room = roomName();
 

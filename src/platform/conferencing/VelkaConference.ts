@@ -230,12 +230,7 @@ export class VelkaConference extends Listenable {
         this._state = 'joining';
         this.room.password = password || undefined;
         this._addHandlers();
-        this._joinTimer = startTimeout(() => {
-            this._joinTimer = undefined;
-            if (this._state === 'joining') {
-                this._failJoin(VelkaConferenceErrors.SETUP_FAILED, 'The room did not answer');
-            }
-        }, JOIN_TIMEOUT_MS);
+        this._joinTimer = startTimeout(() => this._onJoinTimeout(), JOIN_TIMEOUT_MS);
         xmpp.send(this._presence(true, password));
         this._dropOnceCommands();
     }
@@ -836,6 +831,15 @@ export class VelkaConference extends Listenable {
             void this._refreshLock();
         } else if (this._state === 'joined' && previousRole !== role) {
             this.emit(VelkaConferenceEvents.USER_ROLE_CHANGED, this._myId, role);
+        }
+    }
+
+    private _onJoinTimeout(): void {
+        this._joinTimer = undefined;
+        if (this._state === 'joining') {
+            // A room that answers late would keep us in it unseen: leave whatever happens.
+            this.connection.xmpp?.send($pres({ to: this.room.myroomjid, type: 'unavailable' }));
+            this._failJoin(VelkaConferenceErrors.SETUP_FAILED, 'The room did not answer');
         }
     }
 
