@@ -83,9 +83,11 @@ test('two browsers receive each other’s video, and muting stops it', async () 
     const aliceEvents = await alice.page.evaluate(() => window.conferenceTest.events);
 
     assert.ok(aliceEvents.includes(`status ${bobId} active`), `connection status of Bob: ${aliceEvents}`);
-    assert.ok(
-        aliceEvents.some(event => event.startsWith('speaker ')),
-        `a dominant speaker: ${aliceEvents}`
+    // The fake microphone beeps: a speaker shows once a beep has been measured.
+    await until(
+        'a dominant speaker',
+        () => alice.page.evaluate(() => window.conferenceTest.events),
+        events => events.some(event => event.startsWith('speaker '))
     );
 
     // Alice's camera off: Bob sees her video muted and nothing more arrives; her camera is released.

@@ -1,10 +1,26 @@
 // @vitest-environment node
+import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+
+import {
+    ConferencingLibrary,
+    VelkaConferenceEvents,
+    VelkaConnection,
+    VelkaConnectionEvents,
+    type VelkaConference
+} from '../../src/platform/conferencing';
+import { nextEvent } from '../../src/platform/conferencing/testing';
 
 import { freePort, startConferenceServer } from './server';
+
+const run = promisify(execFile);
 
 async function bosh(port: number): Promise<string> {
     const reply = await fetch(`http://127.0.0.1:${port}/http-bind`, {
@@ -74,5 +90,57 @@ describe('the local conference server', () => {
         } finally {
             await server.stop();
         }
+    });
+
+    it('starts again from the same folder without the rooms of the last run', async () => {
+        ConferencingLibrary.setLogLevel('error');
+        const dir = await mkdtemp(join(tmpdir(), 'conference-server-'));
+        const port = await freePort();
+        const env = { ...process.env, CONFERENCE_SERVER_DIR: dir, CONFERENCE_SERVER_HTTP_PORT: String(port) };
+        const script = (name: string) => run('bash', [join(import.meta.dirname, name)], { env });
+        const connections: VelkaConnection[] = [];
+
+        onTestFinished(async () => {
+            await Promise.all(connections.map(connection => connection.disconnect()));
+            await script('stop.sh');
+            await rm(dir, { recursive: true, force: true });
+        });
+        async function conference(): Promise<VelkaConference> {
+            const connection = new VelkaConnection(undefined, undefined, {
+                bosh: `http://127.0.0.1:${port}/http-bind`,
+                hosts: { domain: 'localhost', muc: 'conference.localhost' },
+                connectTimeout: 4000
+            });
+
+            connections.push(connection);
+            const established = nextEvent(connection, VelkaConnectionEvents.CONNECTION_ESTABLISHED);
+
+            connection.connect();
+            await established;
+
+            return connection.initVelkaConference('kept');
+        }
+
+        await script('start.sh');
+        const alice = await conference();
+        const aliceJoined = nextEvent(alice, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        alice.join();
+        await aliceJoined;
+        await alice.lock('old-secret');
+        // The server stops while Alice is still in her locked room.
+        await script('stop.sh');
+        await script('start.sh');
+
+        const bob = await conference();
+        const outcome = Promise.race([
+            nextEvent(bob, VelkaConferenceEvents.CONFERENCE_JOINED).then(() => 'joined'),
+            nextEvent(bob, VelkaConferenceEvents.CONFERENCE_FAILED).then(([name]) => name)
+        ]);
+
+        bob.join();
+        expect(await outcome).toBe('joined');
+        expect(bob.getParticipants()).toEqual([]);
+        expect(bob.room.locked).toBe(false);
     });
 });

@@ -37,6 +37,9 @@ fi
 export CONFERENCE_SERVER_IPV6=0
 if ip -6 addr show dev lo 2>/dev/null | grep -q 'inet6 ::1/128'; then CONFERENCE_SERVER_IPV6=1; fi
 
+# Prosody saves the rooms that are open when it stops, occupants and passwords included: a run
+# that kept them would show ghosts and old passwords. Accounts are registered again below.
+rm -rf "$dir/data"
 mkdir -p "$dir/data" "$dir/www"
 cp "$here/prosody.cfg.lua" "$dir/prosody.cfg.lua"
 sed -e "s/@HOST@/$host/g" -e "s/@PORT@/$port/g" "$here/config.js.in" > "$dir/www/config.js"

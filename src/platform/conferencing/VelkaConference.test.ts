@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto';
 
+import { DOMParser } from '@xmldom/xmldom';
+
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { startConferenceServer, type ConferenceServer } from '../../../dev/conference-server/server';
@@ -257,6 +259,71 @@ describe('VelkaConference', () => {
         expect(dave.room.locked).toBe(false);
     });
 
+    it('reports CONFERENCE_JOINED without waiting for the room information, locked when joined with a password', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+
+        await alice.lock('s3cret');
+        const connection = await connected();
+        const xmpp = connection.xmpp!;
+        const held: (() => void)[] = [];
+        const sendIQ = xmpp.sendIQ.bind(xmpp);
+
+        // The room information query waits until the conference says it is joined.
+        xmpp.sendIQ = ((stanza: Element, ...rest: unknown[]) => {
+            const query = stanza.getElementsByTagName('query')[0];
+
+            if (query?.getAttribute('xmlns') === 'http://jabber.org/protocol/disco#info') {
+                held.push(() => (sendIQ as (...args: unknown[]) => string)(stanza, ...rest));
+
+                return '';
+            }
+
+            return (sendIQ as (...args: unknown[]) => string)(stanza, ...rest);
+        }) as typeof xmpp.sendIQ;
+        const bob = connection.initVelkaConference(room);
+        const order: string[] = [];
+
+        bob.on(VelkaConferenceEvents.USER_JOINED, () => order.push('user'));
+        bob.on(VelkaConferenceEvents.LOCK_STATE_CHANGED, (locked: boolean) => order.push(`lock ${locked}`));
+        bob.on(VelkaConferenceEvents.CONFERENCE_JOINED, () =>
+            order.push(`joined, locked ${bob.room.locked}`)
+        );
+        const bobJoined = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        bob.join('s3cret');
+        await bobJoined;
+        xmpp.sendIQ = sendIQ;
+        held.splice(0).forEach(send => send());
+        // The room's answer agrees (no change to report); the unlock is the next change.
+        await alice.lock('');
+        await nextEvent(bob, VelkaConferenceEvents.LOCK_STATE_CHANGED);
+        expect(order).toEqual(['user', 'joined, locked true', 'lock false']);
+    });
+
+    it('leaves the room when the join timed out, so a late answer leaves no unseen occupant', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = (await connected()).initVelkaConference(room);
+        const internals = bob as unknown as { _onPresence(pres: Element): void; _onJoinTimeout(): void };
+        const onPresence = internals._onPresence.bind(bob);
+
+        // The room's answers reach Bob only after his join has timed out.
+        internals._onPresence = () => undefined;
+        const aliceSeesBob = nextEvent(alice, VelkaConferenceEvents.USER_JOINED);
+        const bobFailed = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_FAILED);
+
+        bob.join();
+        await aliceSeesBob;
+        const aliceSeesBobGo = nextEvent(alice, VelkaConferenceEvents.USER_LEFT);
+
+        internals._onJoinTimeout();
+        internals._onPresence = onPresence;
+        expect((await bobFailed)[0]).toBe(VelkaConferenceErrors.SETUP_FAILED);
+        expect((await aliceSeesBobGo)[0]).toBe(bob.myUserId());
+        expect(alice.getParticipants()).toEqual([]);
+    });
+
     it('refuses a lock by someone who is not the room owner', async () => {
         const room = roomName();
 
@@ -327,6 +394,27 @@ describe('VelkaConference', () => {
         expect(bob.getLocalTracks()).toEqual([]);
     });
 
+    it('sends a command given once before the join with the join presence, and not again after', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const heard: unknown[] = [];
+
+        alice.addCommandListener('hello', (values, senderId) => heard.push([values.value, senderId]));
+        const bob = (await connected()).initVelkaConference(room);
+        const bobJoined = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        bob.sendCommandOnce('hello', { value: 'early' });
+        bob.join();
+        await bobJoined;
+        await expect.poll(() => heard).toEqual([['early', bob.myUserId()]]);
+        const renamed = nextEvent(alice, VelkaConferenceEvents.DISPLAY_NAME_CHANGED);
+
+        bob.setDisplayName('Bob');
+        await renamed;
+        expect(alice.getParticipantById(bob.myUserId())?._commands.has('hello')).toBe(false);
+        expect(heard).toHaveLength(1);
+    });
+
     it("obeys a moderator's mute request and ignores a participant's", async () => {
         const room = roomName();
         const alice = await joined(room, 'Alice');
@@ -356,6 +444,35 @@ describe('VelkaConference', () => {
         bob.join();
         await startedMuted;
         expect([bob.startAudioMuted, bob.startVideoMuted]).toEqual([true, false]);
+    });
+
+    it.each([
+        ['332', 'server shutdown'],
+        ['333', 'technical error']
+    ])('fails the conference when the room drops this participant with status %s (%s)', async code => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = await joined(room, 'Bob');
+        const failed = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_FAILED);
+        // What the room sends when it takes an occupant out for a reason of its own.
+        const stanza = new DOMParser().parseFromString(
+            `<presence xmlns="jabber:client" from="${bob.room.myroomjid}" type="unavailable">` +
+                '<x xmlns="http://jabber.org/protocol/muc#user"><item affiliation="none" role="none"/>' +
+                `<status code="${code}"/><status code="110"/></x></presence>`,
+            'text/xml'
+        ).documentElement as unknown as Element;
+
+        (bob as unknown as { _onPresence(pres: Element): void })._onPresence(stanza);
+        const [name, message] = await failed;
+
+        expect(name).toBe(VelkaConferenceErrors.CONNECTION_ERROR);
+        expect(message).toContain(code);
+        expect(bob.isJoined()).toBe(false);
+        expect(alice.isJoined()).toBe(true);
+        const left = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_LEFT);
+
+        await bob.leave();
+        await left;
     });
 
     it('escapes the room name into the local part of the room address', () => {

@@ -73,6 +73,11 @@ function errorCondition(stanza: Element): string | undefined {
     return undefined;
 }
 
+/** The status codes of a room stanza's muc#user element. */
+function statusCodes(x: Element | undefined): (string | null)[] {
+    return x ? [...x.getElementsByTagName('status')].map(status => status.getAttribute('code')) : [];
+}
+
 /**
  * A conference: the multi-user chat room "<name>@<muc host>" for the signalling, and a full mesh
  * of peer connections for the media.
@@ -93,6 +98,8 @@ export class VelkaConference extends Listenable {
     private _displayName?: string;
     private readonly _properties = new Map<string, string>();
     private readonly _commands = new Map<string, CommandValues>();
+    /** Commands that go with the next presence only. */
+    private readonly _onceCommands = new Set<string>();
     private readonly _commandListeners = new Map<string, Set<Listener>>();
     private readonly _participants = new Map<string, VelkaParticipant>();
     private readonly _localTracks: VelkaLocalTrack[] = [];
@@ -223,13 +230,9 @@ export class VelkaConference extends Listenable {
         this._state = 'joining';
         this.room.password = password || undefined;
         this._addHandlers();
-        this._joinTimer = startTimeout(() => {
-            this._joinTimer = undefined;
-            if (this._state === 'joining') {
-                this._failJoin(VelkaConferenceErrors.SETUP_FAILED, 'The room did not answer');
-            }
-        }, JOIN_TIMEOUT_MS);
+        this._joinTimer = startTimeout(() => this._onJoinTimeout(), JOIN_TIMEOUT_MS);
         xmpp.send(this._presence(true, password));
+        this._dropOnceCommands();
     }
 
     /** Leaves the room; fulfils once the room confirmed it (or did not answer in time). */
@@ -396,17 +399,20 @@ export class VelkaConference extends Listenable {
 
     /** Puts a command in this client's presence (until removed); the others' listeners hear it. */
     sendCommand(name: string, values: CommandValues): void {
+        this._onceCommands.delete(name);
         this._commands.set(name, { value: values?.value, attributes: values?.attributes });
         this._sendPresence();
     }
 
-    /** Sends a command with the next presence only. */
+    /** Sends a command with the next presence only (the join presence when not in the room yet). */
     sendCommandOnce(name: string, values: CommandValues): void {
-        this.sendCommand(name, values);
-        this._commands.delete(name);
+        this._commands.set(name, { value: values?.value, attributes: values?.attributes });
+        this._onceCommands.add(name);
+        this._sendPresence();
     }
 
     removeCommand(name: string): void {
+        this._onceCommands.delete(name);
         if (this._commands.delete(name)) {
             this._sendPresence();
         }
@@ -621,7 +627,15 @@ export class VelkaConference extends Listenable {
     private _sendPresence(): void {
         if (this._state === 'joined' && this.connection.isConnected()) {
             this.connection.xmpp?.send(this._presence(false));
+            this._dropOnceCommands();
         }
+    }
+
+    private _dropOnceCommands(): void {
+        for (const name of this._onceCommands) {
+            this._commands.delete(name);
+        }
+        this._onceCommands.clear();
     }
 
     private _sendSignal(to: string, signal: Signal): void {
@@ -720,9 +734,7 @@ export class VelkaConference extends Listenable {
         }
         const type = pres.getAttribute('type');
         const x = childrenNS(pres, NS_MUC_USER, 'x')[0];
-        const codes = x
-            ? [...x.getElementsByTagName('status')].map(status => status.getAttribute('code'))
-            : [];
+        const codes = statusCodes(x);
         const item = x?.getElementsByTagName('item')[0];
         const role = item?.getAttribute('role') ?? 'none';
         const affiliation = item?.getAttribute('affiliation') ?? 'none';
@@ -774,6 +786,20 @@ export class VelkaConference extends Listenable {
                     VelkaConferenceErrors.CONFERENCE_DESTROYED,
                     'The room was closed'
                 );
+            } else if (this._state === 'joining' || this._state === 'joined') {
+                // Out of the room for another reason (332 server shutdown, 333 technical error...).
+                const status = codes.filter(Boolean).join(', ') || 'none';
+
+                stopTimeout(this._joinTimer);
+                this._joinTimer = undefined;
+                this._state = 'failed';
+                this._teardownMedia();
+                logger.warn(`Out of ${this.room.roomjid} (status ${status})`);
+                this.emit(
+                    VelkaConferenceEvents.CONFERENCE_FAILED,
+                    VelkaConferenceErrors.CONNECTION_ERROR,
+                    `Out of the room (status ${status})`
+                );
             }
 
             return;
@@ -785,23 +811,35 @@ export class VelkaConference extends Listenable {
             stopTimeout(this._joinTimer);
             this._joinTimer = undefined;
             this._state = 'joined';
-            void this._refreshLock().finally(() => {
-                if (this._state !== 'joined') {
-                    return;
-                }
-                logger.info(`Joined ${this.room.roomjid} as ${this._myId} (${role})`);
-                this.emit(VelkaConferenceEvents.CONFERENCE_JOINED);
-                // The late joiner calls everyone who is already there.
-                for (const id of this._participants.keys()) {
-                    this._mesh.connectTo(id);
-                }
-                this._startStats();
-                if (this.startAudioMuted || this.startVideoMuted) {
-                    this.emit(VelkaConferenceEvents.STARTED_MUTED);
-                }
-            });
+            // Only a locked room takes a password; the room's own answer follows as a refresh.
+            if (this.room.password) {
+                this.room.locked = true;
+            }
+            logger.info(`Joined ${this.room.roomjid} as ${this._myId} (${role})`);
+            this.emit(VelkaConferenceEvents.CONFERENCE_JOINED);
+            if ((this._state as State) !== 'joined') {
+                return;
+            }
+            // The late joiner calls everyone who is already there.
+            for (const id of this._participants.keys()) {
+                this._mesh.connectTo(id);
+            }
+            this._startStats();
+            if (this.startAudioMuted || this.startVideoMuted) {
+                this.emit(VelkaConferenceEvents.STARTED_MUTED);
+            }
+            void this._refreshLock();
         } else if (this._state === 'joined' && previousRole !== role) {
             this.emit(VelkaConferenceEvents.USER_ROLE_CHANGED, this._myId, role);
+        }
+    }
+
+    private _onJoinTimeout(): void {
+        this._joinTimer = undefined;
+        if (this._state === 'joining') {
+            // A room that answers late would keep us in it unseen: leave whatever happens.
+            this.connection.xmpp?.send($pres({ to: this.room.myroomjid, type: 'unavailable' }));
+            this._failJoin(VelkaConferenceErrors.SETUP_FAILED, 'The room did not answer');
         }
     }
 
@@ -1000,9 +1038,7 @@ export class VelkaConference extends Listenable {
 
         if (type === 'groupchat') {
             const x = childrenNS(message, NS_MUC_USER, 'x')[0];
-            const codes = x
-                ? [...x.getElementsByTagName('status')].map(status => status.getAttribute('code'))
-                : [];
+            const codes = statusCodes(x);
 
             // 104: the room's configuration changed (its password among others).
             if (codes.includes('104') && this._state === 'joined') {

@@ -49,7 +49,13 @@ export class AnalyticsAdapter {
         this.addPermanentProperties({ conference_name: name });
     }
 
+    /** Replaces the handlers; the ones given before are disposed (unless given again). */
     setAnalyticsHandlers(handlers: AnalyticsHandler[]): void {
+        for (const handler of this._handlers) {
+            if (!handlers.includes(handler)) {
+                this._disposeHandler(handler);
+            }
+        }
         this._handlers = [...handlers];
         this._handlersSet = true;
         for (const event of this._queue.splice(0)) {
@@ -62,17 +68,21 @@ export class AnalyticsAdapter {
         const had = this._handlers.length > 0 || this._queue.length > 0;
 
         for (const handler of this._handlers) {
-            try {
-                handler.dispose?.();
-            } catch {
-                // A handler that fails to close is dropped all the same.
-            }
+            this._disposeHandler(handler);
         }
         this._handlers = [];
         this._queue = [];
         this._handlersSet = false;
 
         return had;
+    }
+
+    private _disposeHandler(handler: AnalyticsHandler): void {
+        try {
+            handler.dispose?.();
+        } catch {
+            // A handler that fails to close is dropped all the same.
+        }
     }
 
     private _dispatch(event: AnalyticsEvent): void {

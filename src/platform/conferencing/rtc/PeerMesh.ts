@@ -222,16 +222,21 @@ class Peer {
                         ![...this.senders.values()].includes(t.sender)
                 );
             let sender: RTCRtpSender;
+            // The device track counts as soon as it is live: an unmute opens it before the track
+            // reports itself unmuted, and a peer attached in between must get it too.
+            const live = track.track?.readyState === 'live' ? track.track : null;
 
             if (free) {
                 free.direction = 'sendrecv';
                 sender = free.sender;
-                void sender.replaceTrack(track.isMuted() ? null : (track.track ?? null));
+                void sender
+                    .replaceTrack(live)
+                    .catch(error => logger.debug(`${this.peerId} did not take a local track`, error));
                 if (track.stream) {
                     sender.setStreams(track.stream);
                 }
             } else {
-                sender = this.pc.addTransceiver(track.isMuted() || !track.track ? track.type : track.track, {
+                sender = this.pc.addTransceiver(live ?? track.type, {
                     direction: 'sendrecv',
                     streams: track.stream ? [track.stream] : []
                 }).sender;
@@ -251,7 +256,8 @@ class Peer {
         track._senders.delete(sender);
         const transceiver = this.pc.getTransceivers().find(t => t.sender === sender);
 
-        void sender.replaceTrack(null);
+        // A connection that is closing refuses; it carries nothing either way.
+        void sender.replaceTrack(null).catch(error => logger.debug(`${this.peerId} kept a sender`, error));
         if (transceiver && !isStopped(transceiver)) {
             // The peer learns that nothing comes on it any more (its remote track goes away).
             transceiver.direction = 'recvonly';

@@ -140,7 +140,7 @@ export class VelkaLocalTrack extends VelkaTrack {
         }
         if (this.stream) {
             if (muted) {
-                await Promise.all([...this._senders].map(sender => sender.replaceTrack(null)));
+                await this._replaceOnSenders(null);
                 this._stopDevice();
             } else {
                 await this._replaceDevice(await this._open());
@@ -182,7 +182,20 @@ export class VelkaLocalTrack extends VelkaTrack {
         this.track = next;
         this.stream?.addTrack(next);
         this._watchEnded();
-        await Promise.all([...this._senders].map(sender => sender.replaceTrack(next)));
+        await this._replaceOnSenders(next);
+    }
+
+    /** A peer connection that closes meanwhile refuses; the others still get the change. */
+    private async _replaceOnSenders(track: MediaStreamTrack | null): Promise<void> {
+        const results = await Promise.allSettled(
+            [...this._senders].map(sender => sender.replaceTrack(track))
+        );
+
+        for (const result of results) {
+            if (result.status === 'rejected') {
+                logger.debug(`A peer did not take the ${this.type} change`, result.reason);
+            }
+        }
     }
 
     private _stopDevice(): void {

@@ -133,13 +133,6 @@ export function ensureXmppEnvironment(): Promise<void> {
 
 export type StropheConnection = InstanceType<typeof Strophe.Connection>;
 
-/** The text of the first child element `tag` (any namespace), or undefined. */
-export function childText(element: Element, tag: string): string | undefined {
-    const child = element.getElementsByTagName(tag)[0];
-
-    return child ? (child.textContent ?? '') : undefined;
-}
-
 /** The child elements of `element` named `tag` in namespace `ns`. */
 export function childrenNS(element: Element, ns: string, tag: string): Element[] {
     const out: Element[] = [];
