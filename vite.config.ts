@@ -28,11 +28,13 @@ export default defineConfig(({ mode }) => ({
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1' },
     build: {
+        // One bundle for the app, which react-native-web and react-dom dominate.
+        chunkSizeWarningLimit: 1024,
         // Several react-native packages ship JSX inside .js files.
         rolldownOptions: {
             moduleTypes: { '.js': 'jsx' },
             // The second page drives the conferencing library for the browser tests and the benchmark.
-            input: { main: 'index.html', 'conference-test': 'conference-test.html' }
+            input: { main: 'index.html', conference: 'e2e/fixtures/conference.html' }
         }
     },
     optimizeDeps: {

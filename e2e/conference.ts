@@ -52,7 +52,7 @@ export async function openParticipant(
 
     page.on('pageerror', error => errors.push(error.message));
     await page.goto(
-        `${pageUrl}conference-test.html?bosh=${encodeURIComponent(`http://localhost:${server.port}/http-bind`)}&domain=${server.host}`
+        `${pageUrl}e2e/fixtures/conference.html?bosh=${encodeURIComponent(`http://localhost:${server.port}/http-bind`)}&domain=${server.host}`
     );
     await page.waitForFunction(() => document.title === 'ready');
 
