@@ -17,7 +17,7 @@ import type { AnyState, AppDispatch } from '../registries';
 import { trackAdded, trackRemoved } from '../tracks/actions';
 import { getLocalTracks } from '../tracks/functions';
 import type { VelkaTrackLike } from '../tracks/types';
-import { callAsPromise } from '../util';
+import { callAsPromise, getVelkaMeetGlobalNS } from '../util';
 
 import {
     CONFERENCE_FAILED,
@@ -128,11 +128,10 @@ export function createConference() {
         if (!room) {
             throw new Error('Cannot join a conference without a room name!');
         }
-        const namespace = (globalThis as { VelkaMeetApp?: { getWiFiStats?: unknown } }).VelkaMeetApp;
         const conference: VelkaConferenceLike = connection.initVelkaConference(room.toLowerCase(), {
             ...state['features/base/config'],
             applicationName: getName(),
-            getWiFiStatsMethod: namespace?.getWiFiStats
+            getWiFiStatsMethod: getVelkaMeetGlobalNS().getWiFiStats
         });
 
         conference[VELKA_CONFERENCE_URL_KEY] = locationURL;

@@ -34,6 +34,8 @@ import {
     KICKED_OUT,
     LOCK_STATE_CHANGED
 } from './actionTypes';
+import { getVelkaMeetGlobalNS } from '../util';
+
 import { VELKA_CONFERENCE_URL_KEY } from './constants';
 
 let store: MeetingStore;
@@ -47,8 +49,12 @@ async function joinRoom(url = 'https://meet.example.org/MathClass') {
     return lastConnection().conferences.at(-1) as FakeConference;
 }
 
+// The app-wide namespace's Wi-Fi statistics hook, which every conference is given.
+const getWiFiStats = vi.fn(() => Promise.resolve({}));
+
 beforeEach(async () => {
     resetFakeVelka();
+    getVelkaMeetGlobalNS().getWiFiStats = getWiFiStats;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     store = createMeetingStore();
     mountApp(store);
@@ -265,7 +271,7 @@ describe('createConference', () => {
 
         expect(conference.name).toBe('mathclass');
         expect(conference.options.applicationName).toBeTypeOf('string');
-        expect('getWiFiStatsMethod' in conference.options).toBe(true);
+        expect(conference.options.getWiFiStatsMethod).toBe(getWiFiStats);
         expect(conference[VELKA_CONFERENCE_URL_KEY as unknown as keyof FakeConference]).toBe(locationURL);
         expect(store.of(CONFERENCE_WILL_JOIN).map(a => a.conference)).toEqual([conference]);
         expect(conference.join).toHaveBeenCalledWith(undefined);

@@ -101,7 +101,8 @@ function _setRoom(store: MiddlewareStore, next: Next, action: Action) {
         if (
             value &&
             typeof value === 'object' &&
-            VELKA_CONFERENCE_URL_KEY in value &&
+            // A conference made without a room URL carries no stamp and is not retired here.
+            (value as VelkaConferenceLike)[VELKA_CONFERENCE_URL_KEY] !== undefined &&
             value !== leaving &&
             (value as VelkaConferenceLike)[VELKA_CONFERENCE_URL_KEY] !== locationURL
         ) {

@@ -1,4 +1,5 @@
 import { APP_WILL_MOUNT } from '../../app/actionTypes';
+import ConferencingLibrary from '../lib-velka-meet/_';
 import { LIB_WILL_INIT } from '../lib-velka-meet/actionTypes';
 import { MiddlewareRegistry } from '../registries';
 
@@ -10,12 +11,12 @@ import * as Logger from './Logger';
 const appLoggers: LoggerRegistry = Logger;
 
 /**
- * The conferencing library's loggers. The library logs through the app's registry, under its own
- * module ids, so this is the same registry; it is configured when the library starts.
+ * The conferencing library's loggers: the library keeps a registry of its own, whose levels are set
+ * through the library object when the library starts and on every change of the configuration.
  */
-let libraryLoggers: LoggerRegistry = Logger;
+let libraryLoggers: LoggerRegistry = ConferencingLibrary;
 
-/** Lets the library wiring hand over a registry of its own. */
+/** Hands the library's levels to another registry (tests). */
 export function setLibraryLoggerRegistry(registry: LoggerRegistry): void {
     libraryLoggers = registry;
 }

@@ -46,19 +46,27 @@ function _switchCamera(store: MiddlewareStore) {
     if (!track) {
         return;
     }
-    // The library may turn to the other camera only after a step of its own.
-    Promise.resolve()
-        .then(() => track._switchCamera?.())
-        .catch((error: unknown) => logger.warn('Failed to switch the camera', error))
-        .then(() =>
-            store.dispatch({
-                type: TRACK_UPDATED,
-                track: {
-                    velkaTrack: track,
-                    mirror: track.getCameraFacingMode?.() === CAMERA_FACING_MODE.USER
-                }
-            })
-        );
+    const updateMirror = () =>
+        store.dispatch({
+            type: TRACK_UPDATED,
+            track: { velkaTrack: track, mirror: track.getCameraFacingMode?.() === CAMERA_FACING_MODE.USER }
+        });
+    let switching: unknown;
+
+    // The switch starts before the action is passed on; the library may finish it only later, so
+    // the mirror flag follows when it has.
+    try {
+        switching = track._switchCamera?.();
+    } catch (error) {
+        logger.warn('Failed to switch the camera', error);
+    }
+    if (switching && typeof (switching as Promise<unknown>).then === 'function') {
+        (switching as Promise<unknown>)
+            .catch((error: unknown) => logger.warn('Failed to switch the camera', error))
+            .then(updateMirror);
+    } else {
+        updateMirror();
+    }
 }
 
 MiddlewareRegistry.register(store => next => action => {

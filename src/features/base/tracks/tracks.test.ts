@@ -394,8 +394,9 @@ describe('mute requests and the camera', () => {
         store.dispatch(setCameraFacingMode('user'));
         expect(video._switchCamera).not.toHaveBeenCalled();
         store.dispatch(toggleCameraFacingMode());
-        await flush();
+        // The switch starts during the dispatch, before the action reaches the reducers.
         expect(video._switchCamera).toHaveBeenCalledTimes(1);
+        await flush();
         expect(getLocalVideoTrack(tracks())!.mirror).toBe(false);
         store.dispatch(setCameraFacingMode('user'));
         await flush();

@@ -1,0 +1,21 @@
+import { expect, it } from 'vitest';
+
+import { getLogger as getLibraryLogger } from '../../../platform/conferencing/logger';
+import { createTestStore } from '../../../test/store';
+
+import { setLoggingConfig } from './actions';
+import { LIB_LOGGER_IDS } from './constants';
+
+it("sets the conferencing library's own loggers when the library starts and when the config changes", () => {
+    const strophe = getLibraryLogger(LIB_LOGGER_IDS.stropheUtil);
+    const other = getLibraryLogger('modules/xmpp/ChatRoom.js');
+
+    // Mounting the application starts the library.
+    const store = createTestStore();
+
+    expect(strophe.level).toBe('log');
+    expect(other.level).toBe('trace');
+
+    store.dispatch(setLoggingConfig({ defaultLogLevel: 'warn' }));
+    expect(other.level).toBe('warn');
+});
