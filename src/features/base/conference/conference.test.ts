@@ -68,11 +68,12 @@ describe('isRoomValid', () => {
         ['', false],
         ['   ', false],
         [undefined, false],
-        ['a/b', false],
-        ['a?b', false],
-        ['a#b', false],
-        ['a@b', false],
-        ['a\nb', false]
+        // Every place a room goes encodes it, so a circle's title may hold any of these.
+        ['Grade 7/8: Maths #1?', true],
+        ['a@b', true],
+        ['100% sure', true],
+        ['a\nb', false],
+        ['a\u007fb', false]
     ])('%j -> %s', (room, valid) => {
         expect(isRoomValid(room)).toBe(valid);
     });
@@ -80,7 +81,7 @@ describe('isRoomValid', () => {
     it('SET_ROOM with a rejected name stores no room and clears the error', () => {
         store.dispatch(setRoom('ok'));
         store.dispatch(conferenceFailed(makeConference(), 'x'));
-        store.dispatch(setRoom('a/b'));
+        store.dispatch(setRoom('a\tb'));
         expect(slice().room).toBeUndefined();
         expect(slice().error).toBeUndefined();
     });

@@ -8,17 +8,12 @@ import type { VelkaConferenceLike } from './types';
 
 const logger = getLogger('features/base/conference');
 
-/**
- * Whether `room` can name a conference: a non-empty text that is not only blanks, without the
- * characters that would change the room's address ("/", "?", "#", "@", "\\", "%" and controls).
- */
+/** Whether `room` can name a conference: a text that is not only blanks and holds no control character. */
 export function isRoomValid(room: unknown): room is string {
-    return (
-        typeof room === 'string' &&
-        room.trim() !== '' &&
-        // eslint-disable-next-line no-control-regex
-        !/[/?#@\\%\u0000-\u001f\u007f]/.test(room)
-    );
+    // Every place a room name goes encodes it (the room URL's path, "?room=", the room's address),
+    // so any text that is not blank and holds no control character is a usable name.
+    // eslint-disable-next-line no-control-regex
+    return typeof room === 'string' && room.trim() !== '' && !/[\u0000-\u001f\u007f]/.test(room);
 }
 
 /** Whether `value` is an http or https URL. */

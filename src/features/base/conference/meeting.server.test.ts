@@ -173,6 +173,24 @@ describe('a meeting against the local conference server', () => {
         expect(getLocalParticipant(store)?.id).toBe('local');
     });
 
+    it('opens a circle whose title holds URL characters as a bare room name, and meets the others there', async () => {
+        freshStore();
+        const room = `Grade 7/8: Maths #1? ${randomBytes(3).toString('hex')}`;
+
+        await store.dispatch(createDesiredLocalTracks());
+        await store.dispatch(appNavigate(room));
+        store.dispatch(connect());
+        const conference = await until(() => conferenceSlice().conference, 'CONFERENCE_JOINED');
+
+        expect(conferenceSlice().room).toBe(room);
+        expect(conference.getName?.()).toBe(room.toLowerCase());
+        const other = await otherClient(room, 'Cy');
+
+        await until(() => getParticipantById(store, other.myUserId()), 'the second participant');
+        await other.leave();
+        await store.dispatch(disconnect());
+    });
+
     it('a locked room ends in passwordRequired without leaving; the password then joins', async () => {
         freshStore();
         const room = `locked${randomBytes(3).toString('hex')}`;

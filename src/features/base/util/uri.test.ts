@@ -31,6 +31,14 @@ describe('parseURIString', () => {
         ['https://meet.test', { host: 'meet.test', contextRoot: '/', room: undefined }],
         ['Math101', { protocol: undefined, host: '', contextRoot: '/', room: 'Math101' }],
         ['Math 101', { host: '', room: 'Math 101' }],
+        // Bare room names hold whatever a circle's title holds.
+        [
+            'Algebra: Ch 2 abc123',
+            { protocol: undefined, host: '', contextRoot: '/', room: 'Algebra: Ch 2 abc123' }
+        ],
+        ['Grade 7/8 x1', { host: '', contextRoot: '/', room: 'Grade 7/8 x1' }],
+        ['Class #1?', { host: '', room: 'Class #1?', search: '', hash: '' }],
+        ['/sub/Room', { host: '', contextRoot: '/sub/', room: 'Room' }],
         ['localhost:5280/Room', { protocol: undefined, host: 'localhost:5280', port: '5280', room: 'Room' }],
         ['velkameet://meet.test/Room', { protocol: 'velkameet:', host: 'meet.test', room: 'Room' }],
         ['https://user:pw@meet.test/Room', { host: 'meet.test', room: 'Room' }],
@@ -46,7 +54,7 @@ describe('parseURIString', () => {
     });
 
     it('gives a text form that follows changed fields and encodes the room', () => {
-        const uri = parseURIString('Tom & Jerry/#1')!;
+        const uri = parseURIString('https://x.test/Tom & Jerry/#1')!;
 
         expect(uri.room).toBeUndefined();
         const room = parseURIString('https://x.test/sub/a%2Fb%3Fc%23d?q=1#h')!;
@@ -62,6 +70,13 @@ describe('parseURIString', () => {
         bare.host = 'meet.test';
         expect(bare.toString()).toBe('https://meet.test/Math%20101');
         expect(new URL(bare.toString()).pathname).toBe('/Math%20101');
+
+        const titled = parseURIString('Grade 7/8: Maths #1')!;
+
+        titled.protocol = 'https:';
+        titled.host = 'meet.test';
+        expect(titled.toString()).toBe('https://meet.test/Grade%207%2F8%3A%20Maths%20%231');
+        expect(parseURIString(titled.toString())?.room).toBe('Grade 7/8: Maths #1');
     });
 });
 

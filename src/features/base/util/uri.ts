@@ -134,6 +134,19 @@ function decodeRoom(segment: string): string {
 }
 
 /**
+ * A text with neither a scheme followed by "//", nor a host with a port, nor a leading "/" is a bare
+ * room name (a circle's title and id, or what the user typed): all of it is the room, whatever it
+ * holds, so "Algebra: Ch 2" is no scheme and "Grade 7/8" no path.
+ */
+function isBareRoomName(text: string): boolean {
+    return (
+        !/^([a-z][a-z0-9.+-]*:)?\/\//i.test(text) &&
+        !/^[^\s:/?#]+:\d+(?:[/?#]|$)/.test(text) &&
+        !text.startsWith('/')
+    );
+}
+
+/**
  * Parses a room URL, or a bare room name (which gives a room and no host). The room is the last path
  * segment, decoded; the text form encodes it again, so a room name can never add a path segment, a
  * query or a fragment to the URL.
@@ -141,6 +154,17 @@ function decodeRoom(segment: string): string {
 export function parseURIString(text?: string | null): ParsedURI | undefined {
     if (typeof text !== 'string') {
         return undefined;
+    }
+    const trimmed = text.trim();
+
+    if (trimmed && isBareRoomName(trimmed)) {
+        const bare = parseStandardURIString('') as ParsedURI;
+
+        bare.contextRoot = '/';
+        bare.room = trimmed;
+        bare.toString = () => parsedURIToString(bare);
+
+        return bare;
     }
     const uri = parseStandardURIString(text) as ParsedURI;
     const { pathname } = uri;
