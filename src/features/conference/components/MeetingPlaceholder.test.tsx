@@ -65,6 +65,10 @@ describe('MeetingPlaceholder', () => {
         await flush();
         expect(conference.leave).toHaveBeenCalled();
         expect(connection.disconnect).toHaveBeenCalled();
+        // The devices are released: no local track is left.
+        expect(store.getState()['features/base/tracks'].filter((t: { local: boolean }) => t.local)).toEqual(
+            []
+        );
     });
 
     it('gone before its tracks are made: no connection is opened', async () => {

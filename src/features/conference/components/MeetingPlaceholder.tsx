@@ -5,7 +5,7 @@ import { connect as connectToStore } from 'react-redux';
 import { connect, disconnect } from '../../base/connection/actions';
 import type { ParticipantRecord } from '../../base/participants/functions';
 import type { AnyState, AppDispatch } from '../../base/registries';
-import { createDesiredLocalTracks } from '../../base/tracks/actions';
+import { createDesiredLocalTracks, destroyLocalTracks } from '../../base/tracks/actions';
 import type { TrackRecord } from '../../base/tracks/types';
 import { TestConnectionInfo } from '../../testing';
 
@@ -21,8 +21,8 @@ interface Props {
 
 /**
  * Stands in for the conference screen until it is built: it creates the local tracks and then
- * connects (the conference joins once the connection stands), shows who is there, and leaves and
- * disconnects when it goes.
+ * connects (the conference joins once the connection stands), shows who is there, and leaves,
+ * disconnects and releases its tracks when it goes.
  */
 class MeetingPlaceholder extends Component<Props> {
     private _mounted = false;
@@ -39,6 +39,9 @@ class MeetingPlaceholder extends Component<Props> {
     override componentWillUnmount() {
         this._mounted = false;
         this.props.dispatch(disconnect());
+        // No home screen keeps a preview yet, so nothing should hold the camera and microphone after
+        // the meeting.
+        this.props.dispatch(destroyLocalTracks());
     }
 
     override render() {
