@@ -11,7 +11,8 @@
  *   list of lines adds `#` and the line's number counted from 1 (`email.body#11`).
  * - A placeholder is written as in the texts, underscores included (`__appName__`).
  * - Codes are the catalogue codes, without a hyphen (`ptBR`).
- * Rows stand in the order in which the languages are registered.
+ * Rows stand in the order in which the languages are registered. A language's row is added with
+ * its catalogue; from then on the check holds the language's two files to it.
  */
 
 /** A placeholder as the texts write it. */

@@ -253,6 +253,13 @@ function expectedKeys(facts: CatalogueFacts): string[] {
         .sort();
 }
 
+it('holds one row of facts per catalogued language at most, in the order of registration', () => {
+    const registered = CATALOGUES.map(catalogue => catalogue.code);
+    const rows = CATALOGUE_FACTS.map(facts => facts.code);
+
+    expect(rows).toEqual(registered.filter(code => rows.includes(code)));
+});
+
 describe.each(CATALOGUE_FACTS.map(facts => [facts.code, facts] as const))(
     'the %s catalogue',
     (code, facts) => {
