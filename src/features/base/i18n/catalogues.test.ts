@@ -1,11 +1,22 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 
+import {
+    CATALOGUE_FACTS,
+    EDITION_SETS,
+    LOOKUP_COUNTS,
+    type CatalogueFacts,
+    type Edges,
+    type Line
+} from './catalogueFacts';
 import { CATALOGUES } from './catalogues';
-import { LANGUAGES } from './constants';
+import { LANGUAGES, toLocaleTag } from './constants';
+import { setUpTranslation } from './i18next';
 import { ENGLISH_ONLY_KEYS, getInventoryKeys, getLookedUpKeys } from './keyInventory';
+import { toBoldRuns } from './markup';
 import type { CatalogueTable } from './plurals';
 
 const LANG = join(import.meta.dirname, '../../../../lang');
@@ -30,6 +41,13 @@ function leaves(table: CatalogueTable, prefix = ''): Map<string, unknown> {
     }
 
     return result;
+}
+
+/** Every name in a table, at every level. */
+function namesOf(table: CatalogueTable): string[] {
+    return Object.entries(table).flatMap(([name, value]) =>
+        value && typeof value === 'object' && !Array.isArray(value) ? [name, ...namesOf(value)] : [name]
+    );
 }
 
 function read(name: string): CatalogueTable {
@@ -70,11 +88,13 @@ describe('the catalogue files', () => {
             }
         });
 
-        it('holds only known keys', () => {
+        it('holds only known keys, each name a word of its own', () => {
             const allowed = isMain ? (name === 'main-en.json' ? ENGLISH_KEYS : INVENTORY) : LANGUAGE_CODES;
             const unknown = entries.map(([path]) => path).filter(path => !allowed.has(path));
 
             expect(unknown).toEqual([]);
+            // A dotted name would pass for a nested key here, yet lookups would never reach it.
+            expect(namesOf(table).filter(key => !/^[A-Za-z0-9_-]+$/.test(key))).toEqual([]);
         });
 
         it('writes placeholders and nesting references well', () => {
@@ -149,4 +169,253 @@ describe('the catalogue files', () => {
         expect(english.get('email.sharedKey')).toEqual([expect.any(String), '', '', '__sharedKey__', '', '']);
         expect((english.get('email.body') as string[]).length).toBe(14);
     });
+});
+
+// The check of each language's catalogue against its row of facts.
+
+/** The codes of every names table but the English one, in their order. */
+const NAME_CODES = [
+    'en',
+    'bg',
+    'de',
+    'es',
+    'fr',
+    'hy',
+    'it',
+    'oc',
+    'pl',
+    'ptBR',
+    'ru',
+    'sk',
+    'sl',
+    'sv',
+    'tr',
+    'zhCN',
+    'nb',
+    'eo'
+];
+const PLACEHOLDER = /__[A-Za-z0-9]+__/g;
+const REFERENCE = /\$t\([^)]*\)/g;
+const TAG = /<\s*\/?\s*[a-zA-Z]+[^>]*>/;
+const ENGLISH_LEAVES = leaves(read('main-en.json'));
+const LOOKED_UP_INVENTORY = getInventoryKeys()
+    .filter(key => key.lookedUp)
+    .map(key => key.path);
+
+function placeholdersOf(text: string): string[] {
+    return (text.match(PLACEHOLDER) ?? []).sort();
+}
+
+/** A text's placeholders and nesting references, sorted, once per occurrence. */
+function slotsOf(value: unknown): string[] {
+    const text = texts(value).join('\n');
+
+    return [...placeholdersOf(text), ...(text.match(REFERENCE) ?? []).sort()];
+}
+
+/** A line as the rows describe it (see `Line`), placeholders sorted. */
+function lineShape(line: string): Line {
+    const found = placeholdersOf(line);
+
+    if (line === '') {
+        return '';
+    }
+
+    return found.length === 1 && line.trim() === found[0] ? (found[0] as Line) : (found as Line);
+}
+
+/** The white space at the edges of a text, as a row writes it; other white space than blanks shows as the text. */
+function edgesOf(text: string): Edges | string | undefined {
+    const leading = /^\s*/.exec(text)?.[0] ?? '';
+    const trailing = leading === text ? '' : (/\s*$/.exec(text)?.[0] ?? '');
+
+    if (!leading && !trailing) {
+        return undefined;
+    }
+    if (/[^ ]/.test(leading + trailing)) {
+        return JSON.stringify(text);
+    }
+    if (leading === text) {
+        return { only: text.length };
+    }
+
+    return { ...(leading && { leading: leading.length }), ...(trailing && { trailing: trailing.length }) };
+}
+
+/** The keys of a table that its row's edition and plural keys make, sorted. */
+function expectedKeys(facts: CatalogueFacts): string[] {
+    const sets = new Set(['common', ...EDITION_SETS[facts.edition]]);
+    const plurals = new Set(facts.pluralKeys);
+
+    return getInventoryKeys()
+        .filter(key => sets.has(key.set) || plurals.has(key.path))
+        .map(key => key.path)
+        .sort();
+}
+
+it('holds one row of facts per catalogued language at most, in the order of registration', () => {
+    const registered = CATALOGUES.map(catalogue => catalogue.code);
+    const rows = CATALOGUE_FACTS.map(facts => facts.code);
+
+    expect(rows).toEqual(registered.filter(code => rows.includes(code)));
+});
+
+describe.each(CATALOGUE_FACTS.map(facts => [facts.code, facts] as const))(
+    'the %s catalogue',
+    (code, facts) => {
+        const main = leaves(read(`main-${code}.json`));
+        const entries = [...main];
+        const names = read(`languages-${code}.json`);
+
+        it("holds the common keys, its edition's two sets and its plural keys", () => {
+            expect(entries.map(([path]) => path).sort()).toEqual(expectedKeys(facts));
+            expect(facts.pluralKeys.every(path => main.has(path))).toBe(true);
+        });
+
+        it('leaves the noted number of texts empty, among them the noted keys that the app looks up', () => {
+            expect(entries.filter(([, value]) => value === '').length).toBe(facts.empty);
+            expect(LOOKED_UP_INVENTORY.filter(path => main.get(path) === '')).toEqual(
+                LOOKED_UP_INVENTORY.filter(path => facts.lookedUpEmpty.includes(path))
+            );
+            expect(facts.lookedUpEmpty.every(path => LOOKED_UP_INVENTORY.includes(path))).toBe(true);
+        });
+
+        it('carries placeholders and tags in the noted numbers of keys', () => {
+            const count = (pattern: RegExp) =>
+                entries.filter(([, value]) => texts(value).some(text => text.search(pattern) >= 0)).length;
+
+            expect(count(PLACEHOLDER)).toBe(facts.placeholderKeys);
+            expect(count(TAG)).toBe(facts.tagKeys);
+        });
+
+        // A placeholder the text lacks hides what the app fills in (the reload countdown's seconds);
+        // one the lookup does not fill shows as "__name__".
+        it('carries the placeholders and nesting references of the English texts, but for the noted deviations', () => {
+            const deviations = facts.placeholderDeviations ?? {};
+            const differing = entries
+                .filter(([, value]) => texts(value).join('') !== '')
+                .filter(([path, value]) => {
+                    const expected = deviations[path]
+                        ? [...deviations[path]].sort()
+                        : slotsOf(ENGLISH_LEAVES.get(path));
+
+                    return slotsOf(value).join(' ') !== expected.join(' ');
+                })
+                .map(([path, value]) => `${path}: ${slotsOf(value).join(' ')}`);
+
+            expect(differing).toEqual([]);
+            expect(Object.keys(deviations).filter(path => !main.has(path))).toEqual([]);
+        });
+
+        it('writes the two e-mail texts in the noted lines', () => {
+            for (const key of ['sharedKey', 'body'] as const) {
+                const value = main.get(`email.${key}`);
+                const form = facts.email[key];
+
+                if (form === '') {
+                    expect(value, key).toBe('');
+                } else {
+                    expect(Array.isArray(value), key).toBe(true);
+                    expect((value as string[]).map(lineShape), key).toEqual(
+                        form.map(line => (Array.isArray(line) ? [...line].sort() : line))
+                    );
+                }
+            }
+        });
+
+        it('has blanks at the edges of the noted texts and lines only, and no-break spaces only where noted', () => {
+            const edges: Record<string, Edges | string> = {};
+            const noBreakSpaces: Record<string, number> = {};
+
+            for (const [path, value] of entries) {
+                const lines = Array.isArray(value)
+                    ? value.map((line, index) => [`${path}#${index + 1}`, line])
+                    : [];
+
+                for (const [id, text] of typeof value === 'string' ? [[path, value]] : lines) {
+                    const found = edgesOf(text);
+
+                    if (found) {
+                        edges[id] = found;
+                    }
+                }
+
+                const spaces = texts(value).join('').split('\u00a0').length - 1;
+
+                if (spaces) {
+                    noBreakSpaces[path] = spaces;
+                }
+            }
+            expect(edges).toEqual(facts.edges ?? {});
+            expect(noBreakSpaces).toEqual(facts.noBreakSpaces ?? {});
+        });
+
+        it('names the 18 languages in order, in the noted forms', () => {
+            expect(Object.keys(names)).toEqual(NAME_CODES);
+            expect(NAME_CODES.filter(key => names[key] === '')).toEqual(
+                NAME_CODES.filter(key => facts.names.empty.includes(key))
+            );
+            for (const [key, name] of Object.entries(names) as [string, string][]) {
+                if (name === '') {
+                    continue;
+                }
+                const first = name[0];
+                const form = facts.names.forms?.[key];
+
+                if (facts.names.lowerCase?.includes(key)) {
+                    expect(first !== first.toUpperCase(), `${key}: ${name}`).toBe(true);
+                } else {
+                    expect(first === first.toUpperCase(), `${key}: ${name}`).toBe(true);
+                }
+                expect(name.trim(), key).toBe(name);
+                if (form) {
+                    expect(name, key).toMatch(form);
+                } else {
+                    expect(name, key).not.toMatch(/[()（）]/);
+                }
+            }
+        });
+
+        // The audio device sheet sorts its rows by their texts.
+        it.runIf(main.has('audioDevices.bluetooth'))(
+            'writes audio-device rows that sort alike by code units and by the language',
+            () => {
+                const rows = ['bluetooth', 'headphones', 'phone', 'speaker'].map(key =>
+                    String(main.get(`audioDevices.${key}`))
+                );
+                const collator = new Intl.Collator(toLocaleTag(code));
+
+                expect([...rows].sort()).toEqual([...rows].sort(collator.compare));
+            }
+        );
+    }
+);
+
+describe('lookups on the catalogues', () => {
+    it.each(CATALOGUE_FACTS.map(facts => [facts.code, facts] as const))(
+        'under %s, the wait-for-host body bolds the room name, and the port label takes the form of each count',
+        (code, facts) => {
+            const instance = setUpTranslation(i18next.createInstance(), {
+                deviceLanguage: () => toLocaleTag(code)
+            });
+            const main = leaves(read(`main-${code}.json`));
+            const room = 'physique-2b';
+            const bold = toBoldRuns(instance.t('dialog.WaitForHostMsg', { room })).filter(run => run.bold);
+
+            expect(instance.language).toBe(code);
+            expect(bold.map(run => run.text.trim())).toEqual([room]);
+
+            for (const count of LOOKUP_COUNTS) {
+                const form = main.get(`connectionindicator.localport${facts.localportForms[count]}`);
+                // An empty form shows English, whose own rule picks among its forms.
+                const english = ENGLISH_LEAVES.get(
+                    `connectionindicator.localport${count === 1 ? '' : '_plural'}`
+                );
+
+                expect(instance.t('connectionindicator.localport', { count }), `count ${count}`).toBe(
+                    form || english
+                );
+            }
+        }
+    );
 });

@@ -22,3 +22,15 @@ export const LOCALE_TAGS: Readonly<Record<string, string>> = Object.freeze({ ptB
 export function toLocaleTag(code: string): string {
     return LOCALE_TAGS[code] ?? code;
 }
+
+/**
+ * Languages whose plural rule is taken from another locale. The platform has no plural data for
+ * Occitan: asked for "oc" it answers with the machine's default locale, so the forms would change
+ * with the machine the app runs on. Occitan counts as French does (0 and 1 take the singular).
+ */
+const PLURAL_RULE_TAGS: Readonly<Record<string, string>> = Object.freeze({ oc: 'fr' });
+
+/** The locale tag whose plural rule a language of the app follows. */
+export function toPluralRuleTag(code: string): string {
+    return PLURAL_RULE_TAGS[code] ?? toLocaleTag(code);
+}

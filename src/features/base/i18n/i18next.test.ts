@@ -49,6 +49,9 @@ const FIXTURES: Catalogue[] = [
         connectionindicator: { remoteport: 'Port distant', remoteport_plural: '' }
     }),
     catalogue('nb', { dialog: { Ok: '', Cancel: '' }, settings: { title: '' } }),
+    catalogue('oc', {
+        connectionindicator: { remoteport: 'Pòrt distant', remoteport_plural: 'Pòrts distants' }
+    }),
     catalogue('pl', {
         connectionindicator: {
             remoteport: 'Port zdalny',
@@ -184,6 +187,10 @@ describe('a count lookup', () => {
         ['de', 7, 'Entfernte Ports'],
         ['pt-BR', 0, 'Porta remota'],
         ['pt-BR', 2, 'Portas remotas'],
+        // The platform has no Occitan rule; whatever the machine's locale, 0 and 1 are singular.
+        ['oc', 0, 'Pòrt distant'],
+        ['oc', 1, 'Pòrt distant'],
+        ['oc', 2, 'Pòrts distants'],
         ['pl', 1, 'Port zdalny'],
         ['pl', 3, 'Porty zdalne'],
         ['pl', 22, 'Porty zdalne'],

@@ -9,7 +9,7 @@ import {
     LANGUAGES,
     LANGUAGES_NAMESPACE,
     MAIN_NAMESPACE,
-    toLocaleTag
+    toPluralRuleTag
 } from './constants';
 import { createLanguageDetector } from './languageDetector';
 import { lookupFormat } from './lookupFormat';
@@ -68,11 +68,12 @@ export function setUpTranslation(instance: I18n, setup: TranslationSetup = {}): 
         initAsync: false
     } as Parameters<I18n['init']>[0]);
 
-    // The codes without a hyphen have no plural rules of their own under that name.
+    // The codes without a hyphen have no plural rules of their own under that name, and some
+    // languages have none at all.
     const { pluralResolver } = instance.services;
     const getRule = pluralResolver.getRule.bind(pluralResolver);
 
-    pluralResolver.getRule = (code: string, options?: object) => getRule(toLocaleTag(code), options);
+    pluralResolver.getRule = (code: string, options?: object) => getRule(toPluralRuleTag(code), options);
 
     addTable(instance, english.code, LANGUAGES_NAMESPACE, english.languages);
     addTable(instance, english.code, MAIN_NAMESPACE, english.main);

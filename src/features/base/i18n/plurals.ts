@@ -1,4 +1,4 @@
-import { toLocaleTag } from './constants';
+import { toPluralRuleTag } from './constants';
 
 /** A catalogue table: nested records whose leaves are texts or lists of lines. */
 export interface CatalogueTable {
@@ -24,7 +24,7 @@ interface PluralForm {
  * claims takes the last form. Other keys stay as they are.
  */
 export function toPluralCategoryKeys(table: CatalogueTable, code: string): CatalogueTable {
-    const rules = new Intl.PluralRules(toLocaleTag(code));
+    const rules = new Intl.PluralRules(toPluralRuleTag(code));
     const categories = rules.resolvedOptions().pluralCategories;
 
     return convert(table, rules, categories);

@@ -1,0 +1,249 @@
+/**
+ * What each language's catalogue must look like, one row per language, for the catalogue check
+ * (catalogues.test.ts). The wording of the texts is free; a row fixes their form: which keys the
+ * main table holds and which of them stay empty (and so show in English), how many texts carry
+ * placeholders or markup, the lines of the two e-mail texts, the blanks that belong to a text,
+ * and how the names table is written. A row is data only: the check reads it, nothing at run time
+ * does.
+ *
+ * Conventions of a row:
+ * - A key is written as its path, names joined by dots (`dialog.WaitForHostMsg`); one line of a
+ *   list of lines adds `#` and the line's number counted from 1 (`email.body#11`).
+ * - A placeholder is written as in the texts, underscores included (`__appName__`).
+ * - Codes are the catalogue codes, without a hyphen (`ptBR`).
+ * Rows stand in the order in which the languages are registered. A language's row is added with
+ * its catalogue; from then on the check holds the language's two files to it.
+ */
+
+/** A placeholder as the texts write it. */
+export type Placeholder = `__${string}__`;
+
+/** The key editions: which key sets a main table holds beside the common keys. */
+export type Edition = 1 | 2 | 3;
+
+/** The plural suffixes of the catalogues; `''` is the bare key, which holds the form for one. */
+export type PluralSuffix = '' | '_plural' | '_plural_2' | '_plural_3' | '_plural_5';
+
+/** The counts at which the check looks a plural key up. */
+export const LOOKUP_COUNTS = [0, 1, 2, 5, 22] as const;
+
+export type LookupCount = (typeof LOOKUP_COUNTS)[number];
+
+/**
+ * One line of `email.sharedKey` or `email.body`:
+ * - `''`: an empty line;
+ * - a placeholder, such as `'__roomUrl__'`: the line holds that placeholder and nothing else;
+ * - a list of placeholders, possibly none: a sentence, that is words, carrying exactly these
+ *   placeholders (`['__appName__']` for a greeting that names the app, `[]` for plain words).
+ * Blanks at the start or end of a line are told by `edges`, not here.
+ */
+export type Line = '' | Placeholder | readonly Placeholder[];
+
+/** The value of an e-mail key: its list of lines, or `''` where the catalogue holds one empty text. */
+export type EmailForm = readonly Line[] | '';
+
+/**
+ * White space at the edges of a text or line, in blanks (U+0020): how many it begins and ends
+ * with, or, for a text made of blanks alone, how many it holds (`{ only: 1 }`, which is a text,
+ * not an empty one).
+ */
+export type Edges = { leading?: number; trailing?: number } | { only: number };
+
+export interface CatalogueFacts {
+    code: string;
+    /** The key edition: 1 adds the edition-1 and edition-1-2 keys, 2 the edition-1-2 and edition-2-3 keys, 3 the edition-2-3 and edition-3 keys. */
+    edition: Edition;
+    /** The plural keys that the main table holds (`contactlist_plural`, `connectionindicator.localport_plural`, ...). */
+    pluralKeys: readonly string[];
+    /** How many texts are the empty text `""` (a list of lines is never empty; a lone blank is a text). */
+    empty: number;
+    /** How many keys have a text (or a line) that carries a placeholder. */
+    placeholderKeys: number;
+    /** How many keys have a text (or a line) that carries a markup tag. */
+    tagKeys: number;
+    /** Which of the keys that the app looks up, among those the table holds, are empty. */
+    lookedUpEmpty: readonly string[];
+    /**
+     * The keys whose placeholders differ from those of the English text of the key: each with the
+     * placeholders its text carries, once per occurrence (`['__app__', '__app__']` for a text that
+     * names the app twice, `[]` for one that names nothing). Every other non-empty text carries
+     * the English text's placeholders, as many times as the English text does.
+     */
+    placeholderDeviations?: Readonly<Record<string, readonly Placeholder[]>>;
+    email: { sharedKey: EmailForm; body: EmailForm };
+    /** The texts and lines that begin or end with white space; every other one begins and ends with a letter or sign. */
+    edges?: Readonly<Record<string, Edges>>;
+    /** The texts that hold no-break spaces (U+00A0), with how many; no other text holds one. */
+    noBreakSpaces?: Readonly<Record<string, number>>;
+    /** The forms of `connectionindicator.localport` that a lookup with each count gives. */
+    localportForms: Readonly<Record<LookupCount, PluralSuffix>>;
+    names: {
+        /** The codes whose names are empty. */
+        empty: readonly string[];
+        /** The codes whose names begin with a lower-case letter; every other name begins with a capital (or a letter without case). */
+        lowerCase?: readonly string[];
+        /** The shape of particular names; a name not listed here holds no parentheses. */
+        forms?: Readonly<Record<string, RegExp>>;
+    };
+}
+
+/** The key sets that each edition holds beside the common keys (and its plural keys). */
+export const EDITION_SETS: Readonly<Record<Edition, readonly string[]>> = {
+    1: ['e1', 'e1-2'],
+    2: ['e1-2', 'e2-3'],
+    3: ['e2-3', 'e3']
+};
+
+/** A name followed by a qualifier in parentheses: "Portugais (Brésil)". */
+export const IN_PARENTHESES = /^[^()]+ \([^()]+\)$/u;
+
+/** `email.sharedKey` in most catalogues: the announcing sentence, the password alone between empty lines. */
+export const SHARED_KEY_LINES: readonly Line[] = [[], '', '', '__sharedKey__', '', ''];
+
+/** `email.body` in most catalogues: 14 lines, the link and the password paragraph each alone. */
+export const BODY_LINES: readonly Line[] = [
+    ['__appName__'],
+    '',
+    '',
+    [],
+    '',
+    '',
+    '__roomUrl__',
+    '',
+    '',
+    '__sharedKeyText__',
+    ['__appName__', '__supportedBrowsers__'],
+    '',
+    '',
+    []
+];
+
+/** Plural forms of languages whose bare key serves for one only. */
+const ONE_ONLY: Readonly<Record<LookupCount, PluralSuffix>> = {
+    0: '_plural',
+    1: '',
+    2: '_plural',
+    5: '_plural',
+    22: '_plural'
+};
+
+/** Plural forms of languages whose bare key serves for zero and one. */
+const ZERO_AND_ONE: Readonly<Record<LookupCount, PluralSuffix>> = { ...ONE_ONLY, 0: '' };
+
+const PORT_PLURALS = [
+    'connectionindicator.remoteport_plural',
+    'connectionindicator.localport_plural',
+    'connectionindicator.localaddress_plural',
+    'connectionindicator.remoteaddress_plural'
+];
+
+/** The facts of the edition-2 catalogues of the Iberian and Occitan languages, which share their gaps. */
+const EDITION_2_SHARED = {
+    edition: 2,
+    pluralKeys: ['contactlist_plural', ...PORT_PLURALS],
+    tagKeys: 13,
+    lookedUpEmpty: ['dialog.incorrectPassword'],
+    email: { sharedKey: SHARED_KEY_LINES, body: BODY_LINES }
+} as const;
+
+export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [
+    {
+        code: 'es',
+        ...EDITION_2_SHARED,
+        empty: 39,
+        placeholderKeys: 34,
+        // The Spanish start-up title does not name the app.
+        placeholderDeviations: { 'startupoverlay.title': [] },
+        edges: {
+            'startupoverlay.policyText': { only: 1 },
+            'connectionindicator.turn': { leading: 2 },
+            'dialog.currentPassword': { trailing: 1 },
+            'email.body#11': { leading: 1 }
+        },
+        localportForms: ONE_ONLY,
+        names: {
+            empty: [],
+            forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^\p{Lu}\p{Ll}+ \(bokmal\)$/u }
+        }
+    },
+    {
+        code: 'fr',
+        edition: 3,
+        pluralKeys: ['contactlist_plural', ...PORT_PLURALS, 'connectionindicator.transport_plural'],
+        empty: 1,
+        placeholderKeys: 44,
+        tagKeys: 11,
+        lookedUpEmpty: [],
+        placeholderDeviations: { 'welcomepage.feature3.content': ['__app__', '__app__'] },
+        email: { sharedKey: SHARED_KEY_LINES, body: BODY_LINES },
+        edges: {
+            'startupoverlay.policyText': { only: 1 },
+            'startupoverlay.title': { leading: 1 },
+            'dialog.externalInstallationTitle': { trailing: 1 },
+            'deviceError.cameraPermission': { trailing: 1 },
+            'email.body#11': { leading: 3 }
+        },
+        noBreakSpaces: {
+            'toolbar.filmstrip': 2,
+            'bottomtoolbar.filmstrip': 2,
+            'connectionindicator.bitrate': 1,
+            'connectionindicator.resolution': 1
+        },
+        localportForms: ZERO_AND_ONE,
+        names: {
+            empty: [],
+            forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^\p{Lu}\p{Ll}+ Bokmal$/u }
+        }
+    },
+    {
+        code: 'it',
+        edition: 1,
+        pluralKeys: PORT_PLURALS,
+        empty: 234,
+        placeholderKeys: 12,
+        tagKeys: 5,
+        lookedUpEmpty: [
+            'dialog.conferenceReloadTitle',
+            'dialog.conferenceReloadMsg',
+            'dialog.conferenceDisconnectTitle',
+            'dialog.conferenceDisconnectMsg',
+            'dialog.rejoinNow',
+            'dialog.incorrectPassword',
+            'dialog.passwordLabel',
+            'toolbar.hangup'
+        ],
+        email: { sharedKey: '', body: BODY_LINES },
+        edges: { 'dialog.passwordRequired': { trailing: 1 } },
+        localportForms: ONE_ONLY,
+        names: { empty: ['nb', 'eo'], forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES } }
+    },
+    {
+        code: 'oc',
+        ...EDITION_2_SHARED,
+        empty: 40,
+        placeholderKeys: 35,
+        placeholderDeviations: { 'welcomepage.feature3.content': ['__app__', '__app__'] },
+        edges: {
+            'startupoverlay.policyText': { only: 1 },
+            'email.body#11': { leading: 3 }
+        },
+        localportForms: ZERO_AND_ONE,
+        names: {
+            empty: [],
+            forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^\p{Lu}\p{Ll}+ bokmål$/u }
+        }
+    },
+    {
+        code: 'ptBR',
+        ...EDITION_2_SHARED,
+        empty: 39,
+        placeholderKeys: 35,
+        edges: {
+            'startupoverlay.policyText': { only: 1 },
+            'connectionindicator.turn': { leading: 1 },
+            'email.body#11': { leading: 1 }
+        },
+        localportForms: ZERO_AND_ONE,
+        names: { empty: [], forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^Bokmal \p{Ll}+$/u } }
+    }
+];
