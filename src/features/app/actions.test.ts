@@ -162,16 +162,69 @@ describe('appNavigate', () => {
         expect(steps()).toContain('LOAD_CONFIG_ERROR');
     });
 
-    it('fetches over https for an app link, and keeps its protocol in the location', async () => {
-        const base = `https://${server.host}/`;
+    // A circle's title followed by its id, or a typed name: whatever it holds, it is a room on the
+    // default server, never a server of its own.
+    it.each([
+        'Maths:915',
+        'Team:42',
+        'localhost:8443',
+        'meet.example.org:443/Room',
+        'Algebra: Ch 2 17',
+        'Grade 7/8 3',
+        'Class #1? 4',
+        '100% sure 5',
+        'Physics.101 6',
+        'https:/evil.test 7',
+        'javascript:alert(1) 8'
+    ])('opens %s as a room on the default server', async name => {
+        await store.dispatch(appNavigate(name));
 
-        localStorage.setItem(`config.js/${base}`, JSON.stringify({ fromCache: true }));
-        await store.dispatch(appNavigate(`velkameet://${server.host}/Room`));
+        expect(server.requests).toEqual([`/config.js?room=${encodeURIComponent(name.toLowerCase())}`]);
+        expect(action('SET_ROOM')?.room).toBe(name);
+        const locationURL: URL = action('SET_LOCATION_URL')?.locationURL;
 
-        // The https request cannot reach this plain server, so the copy of the https base URL serves.
+        expect(locationURL.host).toBe(server.host);
+        expect(decodeURIComponent(locationURL.pathname)).toBe(`/${name}`);
+        expect(store.getState()['features/base/known-domains']).not.toContain(name.toLowerCase());
+        expect(routePaths()).toEqual([undefined, '/:room']);
+    });
+
+    it('talks to the host that a standard URL parser reads, never to the one after the last "@"', async () => {
+        const evil = await startTestServer();
+
+        evil.reply('/config.js', { body: 'var config = { evil: true };' });
+        // "\" is "/" in a web URL: the host is ours, and "@<evil host>" is part of the path.
+        server.reply(`/@${evil.host}/config.js`, { body: 'var config = { good: true };' });
+        try {
+            await store.dispatch(appNavigate(`${server.origin}\\@${evil.host}/Room`));
+        } finally {
+            await evil.close();
+        }
+
+        expect(evil.requests).toEqual([]);
+        expect(server.requests).toEqual([`/@${evil.host}/config.js?room=room`]);
+        expect(action('SET_CONFIG')?.config).toEqual({ good: true });
+        expect((action('SET_LOCATION_URL')?.locationURL as URL).host).toBe(server.host);
+    });
+
+    it.each([
+        ['javascript://', `javascript://${'x'}/%0Aalert(1)`],
+        ['ftp://', 'ftp://127.0.0.1/Room'],
+        ['an app link', 'velkameet://127.0.0.1/Room'],
+        ['file://', 'file:///Room'],
+        ['a URL that does not parse', 'http://bad host:99999/Room']
+    ])('fails %s with LOAD_CONFIG_ERROR before any request, keeping the location', async (_name, url) => {
+        await store.dispatch(appNavigate('First'));
+        const location = store.getState()['features/base/connection'].locationURL;
+
+        server.requests.length = 0;
+        store.log.length = 0;
+        await expect(store.dispatch(appNavigate(url))).rejects.toThrow(/not an http or https URL|no server/);
+
+        expect(steps()).toEqual(['CONFIG_WILL_LOAD', 'LOAD_CONFIG_ERROR']);
         expect(server.requests).toEqual([]);
-        expect(action('SET_CONFIG')?.config).toEqual({ fromCache: true });
-        expect(String(action('SET_LOCATION_URL')?.locationURL)).toBe(`velkameet://${server.host}/Room`);
+        expect(store.getState()['features/base/connection'].locationURL).toBe(location);
+        expect(store.getState()['features/base/config'].error).toBeInstanceOf(Error);
     });
 
     it('fetches from the context root and keeps the port in the cache key', async () => {
@@ -247,12 +300,6 @@ describe('appNavigate', () => {
         expect(config.analyticsScriptUrls).toBeUndefined();
         expect(config.websocket).toBeUndefined();
     });
-
-    it('fails a URL that cannot be a location with LOAD_CONFIG_ERROR, fetching nothing', async () => {
-        await expect(store.dispatch(appNavigate('http://bad host:99999/Room'))).rejects.toThrow();
-        expect(steps()).toEqual(['CONFIG_WILL_LOAD', 'LOAD_CONFIG_ERROR']);
-        expect(server.requests).toEqual([]);
-    });
 });
 
 describe('the config cache at start', () => {
@@ -286,10 +333,19 @@ describe('known domains at start', () => {
 });
 
 describe('appNavigate without any server', () => {
-    it('rejects a bare room when there is no default URL, dispatching nothing', async () => {
-        const bare = createTestStore({ mount: false });
+    it.each([
+        ['no application is mounted', undefined, 'Room'],
+        ['the default URL is a bare name', 'meet.example.org', 'Room'],
+        ['the default URL is a bare name, opened with nothing', 'meet.example.org', undefined]
+    ])('fails with LOAD_CONFIG_ERROR when %s', async (_name, defaultURL, uri) => {
+        const bare = createTestStore({ mount: defaultURL !== undefined, defaultURL });
 
-        await expect(bare.dispatch(appNavigate('Room'))).rejects.toThrow(/no server/);
-        expect(bare.names().filter(name => name.startsWith('CONFIG') || name.startsWith('SET_'))).toEqual([]);
+        bare.log.length = 0;
+        await expect(bare.dispatch(appNavigate(uri))).rejects.toThrow(/no server/);
+        expect(bare.names().filter(name => name.includes('CONFIG') || name.startsWith('SET_'))).toEqual([
+            'CONFIG_WILL_LOAD',
+            'LOAD_CONFIG_ERROR'
+        ]);
+        expect(bare.getState()['features/base/config'].error.message).toMatch(/no server/);
     });
 });

@@ -11,7 +11,7 @@ import type { ServerConfig } from '../base/config';
 import { setLocationURL } from '../base/connection';
 import { loadConfig } from '../base/lib-velka-meet';
 import type { AnyState, AppDispatch } from '../base/registries';
-import { parseURIString } from '../base/util';
+import { parseURIString, type ParsedURI } from '../base/util';
 
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from './actionTypes';
 import type { MountedApp } from './types';
@@ -22,16 +22,34 @@ export function getConfigURL(baseURL: string, room: string): string {
 }
 
 /**
- * Opens a room URL, a bare room name (on the default server), or, with nothing, the default URL.
- * With a room it fetches the server's config for it (falling back to the cached copy); then it sets
- * the location URL, the config and the room, in that order. Rejects when no config could be had.
+ * The URL record of a location that can be opened: an http or https URL with a host. Throws why
+ * not otherwise, so that nothing is fetched from (or shown for) any other kind of address.
+ */
+function toLocationURL(location: ParsedURI, uri: string | undefined): URL {
+    if (!location.host) {
+        throw new Error(`There is no server to open ${uri ? `"${uri}"` : 'the default URL'} on`);
+    }
+    if (location.protocol !== 'http:' && location.protocol !== 'https:') {
+        throw new Error(`"${location}" is not an http or https URL`);
+    }
+
+    return new URL(location.toString());
+}
+
+/**
+ * Opens a room URL, a bare room name or a path (on the default server), or, with nothing, the
+ * default URL. With a room it fetches the server's config for it (falling back to the cached copy);
+ * then it sets the location URL, the config and the room, in that order. Rejects when no config
+ * could be had, and when the address is not an http or https URL with a host (LOAD_CONFIG_ERROR
+ * then follows CONFIG_WILL_LOAD at once: nothing is fetched and the location stays).
  */
 export function appNavigate(uri?: string) {
     return async (dispatch: AppDispatch, getState: () => AnyState) => {
         let location = parseURIString(uri);
 
-        // A URL without a host is a room (or nothing) on the default server.
-        if (!location?.host) {
+        // A text without a scheme (a bare room name, a path) is on the default server; nothing is
+        // the default URL itself.
+        if (!location?.protocol) {
             const app: MountedApp | undefined = getState()['features/app']?.app;
             const defaultLocation = parseURIString(app?._getDefaultURL());
 
@@ -44,9 +62,8 @@ export function appNavigate(uri?: string) {
                 location = defaultLocation;
             }
         }
-        if (!location?.host) {
-            throw new Error(`There is no server to open ${uri ?? 'the default URL'} on`);
-        }
+        // Without any application there is not even a default URL: the root of no server, which fails.
+        location ??= parseURIString('/') as ParsedURI;
         if (!location.protocol) {
             location.protocol = 'https:';
         }
@@ -54,11 +71,10 @@ export function appNavigate(uri?: string) {
 
         dispatch(configWillLoad(location));
 
-        // A URL that cannot be a location (a malformed host) fails here, before anything is fetched.
         let locationURL: URL;
 
         try {
-            locationURL = new URL(location.toString());
+            locationURL = toLocationURL(location, uri);
         } catch (error) {
             dispatch(loadConfigError(error, location));
             throw error;

@@ -17,7 +17,7 @@ import {
 } from '../../base/registries';
 import { SoundCollection } from '../../base/sounds';
 import { localStore, PersistenceRegistry } from '../../base/storage';
-import { toURLString } from '../../base/util';
+import { isServerURL, toURLString } from '../../base/util';
 import { OverlayContainer } from '../../overlay';
 import { BlankPage } from '../../welcome';
 import { appNavigate, appWillMount, appWillUnmount } from '../actions';
@@ -53,6 +53,9 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
 
     // The store is also kept here: a dispatch right after its creation must not wait for a redraw.
     private _store?: Store;
+    // The route being shown, or about to be: `state.route` lags behind a navigation until React
+    // applies it, and the next navigation must compare with the route just asked for.
+    private _route?: RouteRecord;
     private _unmounted = false;
 
     constructor(props: P) {
@@ -153,12 +156,18 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
         return createStore(reducer, PersistenceRegistry.getPersistedState(), enhancer) as unknown as Store;
     }
 
-    /** The first of: the hosting page's address, `defaultURL`, the stored server URL, the built-in one. */
+    /**
+     * The first of: the hosting page's address, `defaultURL`, the stored server URL, the built-in
+     * one. A stored server URL that is not an http(s) URL with a host (a host name saved without its
+     * scheme by an older version, a value of another type) is passed over: it would strand every start.
+     */
     _getDefaultURL(): string {
+        const serverURL = this._getStore()?.getState()['features/base/settings']?.serverURL;
+
         return (
             this.getWindowLocation() ||
             this.props.defaultURL ||
-            this._getStore()?.getState()['features/base/settings']?.serverURL ||
+            (isServerURL(serverURL) ? serverURL : undefined) ||
             DEFAULT_SERVER_URL
         );
     }
@@ -180,7 +189,7 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
      * opens while the current screen stays; or to nothing, which shows the blank page.
      */
     _navigate(route?: RouteRecord): Promise<void> {
-        if (RouteRegistry.areRoutesEqual(this.state.route, route)) {
+        if (RouteRegistry.areRoutesEqual(this._route, route)) {
             return Promise.resolve();
         }
         let nextState: Pick<State, 'route'> | undefined = { route };
@@ -206,6 +215,7 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
 
         return new Promise(resolve => {
             if (target && !this._unmounted) {
+                this._route = target.route;
                 this.setState(target, resolve);
             } else {
                 resolve();

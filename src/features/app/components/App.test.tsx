@@ -59,7 +59,7 @@ describe('opening the first URL', () => {
 });
 
 describe('the default URL', () => {
-    const storeWith = (serverURL?: string) =>
+    const storeWith = (serverURL?: unknown) =>
         ({ getState: () => ({ 'features/base/settings': { serverURL } }) }) as unknown as Store;
 
     it.each([
@@ -70,7 +70,23 @@ describe('the default URL', () => {
             'https://d.example/'
         ],
         ['the stored server URL without defaultURL', undefined, 'https://s.example/', 'https://s.example/'],
-        ['the built-in one without either', undefined, undefined, DEFAULT_SERVER_URL]
+        ['the built-in one without either', undefined, undefined, DEFAULT_SERVER_URL],
+        // A stored value that names no http(s) server would strand every start: it is passed over.
+        [
+            'the built-in one for a host stored without a scheme',
+            undefined,
+            'meet.example.org',
+            DEFAULT_SERVER_URL
+        ],
+        ['the built-in one for a stored number', undefined, 5, DEFAULT_SERVER_URL],
+        ['the built-in one for a stored script URL', undefined, 'javascript:alert(1)', DEFAULT_SERVER_URL],
+        [
+            'the built-in one for a stored script URL with a host',
+            undefined,
+            'javascript://s.example/',
+            DEFAULT_SERVER_URL
+        ],
+        ['the built-in one for a stored path', undefined, '/sub/', DEFAULT_SERVER_URL]
     ])('%s', (_name, defaultURL, serverURL, expected) => {
         const app = new App({ defaultURL, store: storeWith(serverURL) });
 
@@ -126,6 +142,38 @@ describe('routes', () => {
         await navigate(app, { ...route });
         expect(onEnter).toHaveBeenCalledTimes(1);
         expect(onEnter).toHaveBeenCalledWith(app._getStore(), expect.any(Function));
+    });
+
+    // Navigations that follow each other before React has drawn the first: each compares with the
+    // route just asked for, not with the one on the screen.
+    it('enters the same route once when it is asked for twice in a row', async () => {
+        const { app } = await mountApp();
+        const onEnter = vi.fn();
+        const home: RouteRecord = { path: '/', component: Screen, onEnter };
+        let shown: Promise<void>[] = [];
+
+        await act(async () => {
+            shown = [app._navigate(home), app._navigate({ ...home })];
+        });
+        await Promise.all(shown);
+        expect(onEnter).toHaveBeenCalledTimes(1);
+        expect(screen.getByTestId('screen')).toBeTruthy();
+    });
+
+    it('shows a route asked for again right after it was taken down', async () => {
+        const { app } = await mountApp();
+        const onEnter = vi.fn();
+        const room: RouteRecord = { path: '/:room', component: Screen, onEnter };
+        let shown: Promise<void>[] = [];
+
+        await navigate(app, room);
+        await act(async () => {
+            shown = [app._navigate(undefined), app._navigate(room)];
+        });
+        await Promise.all(shown);
+        expect(app.state.route).toBe(room);
+        expect(screen.getByTestId('screen')).toBeTruthy();
+        expect(onEnter).toHaveBeenCalledTimes(2);
     });
 
     it('keeps the current route when onEnter redirects to a URL, and opens it', async () => {

@@ -98,6 +98,10 @@ describe('the language of the run', () => {
         ['zh-Hans-CN', 'zhCN'],
         ['zh-Hans', 'zhCN'],
         ['zh', 'zhCN'],
+        // The catalogues' own codes, exactly as they are filed.
+        ['ptBR', 'ptBR'],
+        ['zhCN', 'zhCN'],
+        ['ptbr', 'ptBR'],
         ['nb', 'nb'],
         ['nb-NO', 'nb'],
         ['nl', 'en'],
@@ -112,7 +116,9 @@ describe('the language of the run', () => {
     it.each([
         ['de-AT', 'Okay'],
         ['pt-BR', 'Ok (pt)'],
+        ['ptBR', 'Ok (pt)'],
         ['zh-Hans-CN', '确定'],
+        ['zhCN', '确定'],
         ['nb', 'OK'],
         ['cs', 'OK'],
         ['nl', 'OK']

@@ -38,6 +38,13 @@ describe('known domains', () => {
         expect(domains(store)).toEqual([...DEFAULT_STATE, 'default.test']);
     });
 
+    it('keeps only the persisted entries that are host names', () => {
+        localStorage.setItem(KEY, JSON.stringify(['saved.test', 5, null, { host: 'x.test' }, ['y.test']]));
+        const store = createTestStore({ defaultURL: 'https://default.test/' });
+
+        expect(domains(store)).toEqual(['saved.test', ...DEFAULT_STATE, 'default.test']);
+    });
+
     it('lower-cases and drops repeats, but gives a new list for every list given', () => {
         const store = createTestStore({ defaultURL: 'https://default.test/' });
         const before = domains(store);

@@ -1,6 +1,6 @@
 import { APP_WILL_MOUNT } from '../../app/actionTypes';
 import { ReducerRegistry, type Action } from '../registries';
-import { PersistenceRegistry } from '../storage';
+import { PersistenceRegistry, type SliceShape } from '../storage';
 
 import { ADD_KNOWN_DOMAINS } from './actionTypes';
 import { BUILT_IN_KNOWN_DOMAINS } from './constants';
@@ -47,4 +47,7 @@ ReducerRegistry.register<string[]>(STORE_NAME, (state = [...DEFAULT_STATE], acti
     return state;
 });
 
-PersistenceRegistry.register(STORE_NAME);
+/** The saved form of the slice: host names only; a saved entry of another type is dropped. */
+const KNOWN_DOMAINS_SHAPE: SliceShape<string[]> = { kind: 'list', items: 'string' };
+
+PersistenceRegistry.register(STORE_NAME, KNOWN_DOMAINS_SHAPE);

@@ -1,11 +1,14 @@
 import { getLogger } from '../logging/Logger';
 
-import { ConfigScriptError, parseConfigScript } from './configScript';
+import { ConfigScriptError, MAX_CONFIG_SCRIPT_LENGTH, parseConfigScript } from './configScript';
 
 const logger = getLogger('features/base/lib-velka-meet');
 
 /** How long a server may take to answer for its config. */
 export const LOAD_CONFIG_TIMEOUT = 15000;
+
+/** A reply longer than this is refused: reading stops as soon as the body passes it. */
+export const MAX_CONFIG_REPLY_BYTES = MAX_CONFIG_SCRIPT_LENGTH;
 
 /** Why a server's config could not be had: HTTP failure, an unreadable reply, or no answer. */
 export class LoadConfigError extends Error {
@@ -22,10 +25,60 @@ export class LoadConfigError extends Error {
 }
 
 /**
+ * The body of `response` as text, refused (and the request aborted by `abort`) as soon as it is
+ * known to pass {@link MAX_CONFIG_REPLY_BYTES}: a declared length over it is refused before
+ * anything is read, and a streamed body stops at the chunk that passes it. A platform without
+ * streamed bodies gives the whole text, which is then measured.
+ */
+async function readBounded(response: Response, url: string, abort: () => void): Promise<string> {
+    const tooLarge = () => {
+        abort();
+
+        return new LoadConfigError(
+            `The config of ${url} is larger than ${MAX_CONFIG_REPLY_BYTES} bytes`,
+            url,
+            response.status
+        );
+    };
+
+    if (Number(response.headers.get('Content-Length')) > MAX_CONFIG_REPLY_BYTES) {
+        throw tooLarge();
+    }
+    const reader = response.body?.getReader();
+
+    if (!reader) {
+        const text = await response.text();
+
+        if (text.length > MAX_CONFIG_REPLY_BYTES) {
+            throw tooLarge();
+        }
+
+        return text;
+    }
+    const decoder = new TextDecoder();
+    let size = 0;
+    let text = '';
+
+    for (;;) {
+        const { done, value } = await reader.read();
+
+        if (done) {
+            return text + decoder.decode();
+        }
+        size += value.byteLength;
+        if (size > MAX_CONFIG_REPLY_BYTES) {
+            reader.cancel().catch(() => undefined);
+            throw tooLarge();
+        }
+        text += decoder.decode(value, { stream: true });
+    }
+}
+
+/**
  * Fetches a server's "config.js" and resolves with the record that the script assigns to
  * `config`. The reply is read as data and never run. Rejects with a {@link LoadConfigError} when
- * the request fails, the server answers with an error status, takes longer than `timeout`, or the
- * reply is not a plain record.
+ * the request fails, the server answers with an error status, takes longer than `timeout`, the reply
+ * is longer than {@link MAX_CONFIG_REPLY_BYTES}, or it is not a plain record.
  */
 export async function loadConfig(
     url: string,
@@ -52,7 +105,7 @@ export async function loadConfig(
         if (!response.ok) {
             throw new LoadConfigError(`The server answered ${response.status} for ${url}`, url, status);
         }
-        text = await response.text();
+        text = await readBounded(response, url, () => controller.abort());
     } catch (error) {
         if (error instanceof LoadConfigError) {
             throw error;

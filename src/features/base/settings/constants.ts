@@ -12,7 +12,6 @@ export interface SettingsRecord {
     startAudioOnly?: boolean;
     startWithAudioMuted?: boolean;
     startWithVideoMuted?: boolean;
-    [field: string]: unknown;
 }
 
 export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({

@@ -16,7 +16,7 @@ function readKey(key: string): string | null {
     }
 }
 
-function present(record: Record<string, unknown>): Record<string, unknown> {
+function present(record: object): Record<string, unknown> {
     return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
 }
 

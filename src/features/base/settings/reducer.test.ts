@@ -47,6 +47,39 @@ describe('settings at start', () => {
         expect(localStorage.getItem('displayname')).toBe('Tom & "Jerry" <o\'neil>');
     });
 
+    it('starts from the defaults when what was saved is a list, not a record', () => {
+        localStorage.setItem(KEY, '["x","y"]');
+        const store = createTestStore();
+
+        expect(settings(store)).not.toHaveProperty('0');
+        expect(settings(store)).toMatchObject({ localFlipX: true, startAudioOnly: false, displayName: '' });
+    });
+
+    it('gives a saved field of the wrong type its default, so no peer sees it', () => {
+        localStorage.setItem(
+            KEY,
+            JSON.stringify({
+                displayName: { first: 'Ann' },
+                email: 'ann@example.test',
+                localFlipX: 'no',
+                serverURL: 5,
+                startAudioOnly: 1
+            })
+        );
+        const store = createTestStore();
+
+        expect(settings(store)).toMatchObject({
+            displayName: '',
+            email: 'ann@example.test',
+            localFlipX: true,
+            startAudioOnly: false
+        });
+        expect(settings(store)).not.toHaveProperty('serverURL');
+        expect(store.getState()['features/base/participants']).toMatchObject([
+            { local: true, name: '', email: 'ann@example.test' }
+        ]);
+    });
+
     it('lets a persisted value win over an older key', () => {
         localStorage.setItem(KEY, JSON.stringify({ displayName: 'Saved' }));
         localStorage.setItem('displayname', 'Older');

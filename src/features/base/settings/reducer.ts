@@ -1,6 +1,6 @@
 import { APP_WILL_MOUNT } from '../../app/actionTypes';
 import { ReducerRegistry, type Action } from '../registries';
-import { PersistenceRegistry } from '../storage';
+import { PersistenceRegistry, type SliceShape } from '../storage';
 
 import { SETTINGS_UPDATED } from './actionTypes';
 import { DEFAULT_SETTINGS, type SettingsRecord } from './constants';
@@ -19,4 +19,24 @@ ReducerRegistry.register<SettingsRecord>(STORE_NAME, (state = { ...DEFAULT_SETTI
     return state;
 });
 
-PersistenceRegistry.register(STORE_NAME);
+/** The saved form of the slice: a saved field of another type (or a saved non-record) takes its default. */
+const SETTINGS_SHAPE: SliceShape<SettingsRecord> = {
+    kind: 'record',
+    fields: {
+        audioOutputDeviceId: 'string',
+        avatarID: 'string',
+        avatarURL: 'string',
+        cameraDeviceId: 'string',
+        displayName: 'string',
+        email: 'string',
+        localFlipX: 'boolean',
+        micDeviceId: 'string',
+        serverURL: 'string',
+        startAudioOnly: 'boolean',
+        startWithAudioMuted: 'boolean',
+        startWithVideoMuted: 'boolean'
+    },
+    defaults: DEFAULT_SETTINGS
+};
+
+PersistenceRegistry.register(STORE_NAME, SETTINGS_SHAPE);

@@ -3,17 +3,52 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../../platform/storage';
 
 import { PersistenceRegistry, persistenceKey } from './PersistenceRegistry';
+import type { SliceShape } from './SliceShape';
 
 const SETTINGS = 'features/base/settings';
+const DOMAINS = 'features/base/known-domains';
 const CALENDAR = 'features/calendar-sync';
+
+interface Settings {
+    displayName?: string;
+    email?: string;
+    localFlipX?: boolean;
+    volume?: number;
+}
+
+const SETTINGS_SHAPE: SliceShape<Settings> = {
+    kind: 'record',
+    fields: { displayName: 'string', email: 'string', localFlipX: 'boolean', volume: 'number' },
+    defaults: { localFlipX: true }
+};
+const DOMAINS_SHAPE: SliceShape<string[]> = { kind: 'list', items: 'string' };
+const CALENDAR_SHAPE: SliceShape<{ knownDomains?: string[]; events?: string[] }> = {
+    kind: 'record',
+    fields: { knownDomains: 'string[]', events: 'string[]' }
+};
 
 function registryOn(store = createMemoryStore()) {
     const registry = new PersistenceRegistry(store);
 
-    registry.register(SETTINGS);
-    registry.register(CALENDAR, { knownDomains: true });
+    registry.register(SETTINGS, SETTINGS_SHAPE);
+    registry.register(DOMAINS, DOMAINS_SHAPE);
+    registry.register(CALENDAR, CALENDAR_SHAPE, { knownDomains: true });
 
     return { registry, store };
+}
+
+/** The first state a registry reads from these saved texts, and the warnings it gave. */
+function firstStateOf(saved: Record<string, string>) {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = createMemoryStore(
+        Object.fromEntries(Object.entries(saved).map(([name, text]) => [persistenceKey(name), text]))
+    );
+    const state = registryOn(store).registry.getPersistedState();
+    const warnings = warn.mock.calls.map(call => String(call[1]));
+
+    warn.mockRestore();
+
+    return { state, warnings };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -27,13 +62,15 @@ describe('PersistenceRegistry', () => {
         const { registry, store } = registryOn();
 
         registry.persistState({
-            [SETTINGS]: { displayName: 'Ann', email: 'ann@example.org' },
-            [CALENDAR]: { knownDomains: ['example.org'], events: [{ id: 1 }] },
+            [SETTINGS]: { displayName: 'Ann', email: 'ann@example.org', localFlipX: false },
+            [DOMAINS]: ['a.example'],
+            [CALENDAR]: { knownDomains: ['example.org'], events: ['e1'] },
             'features/app': { app: 'not persisted' }
         });
 
         expect(registryOn(store).registry.getPersistedState()).toEqual({
-            [SETTINGS]: { displayName: 'Ann', email: 'ann@example.org' },
+            [SETTINGS]: { displayName: 'Ann', email: 'ann@example.org', localFlipX: false },
+            [DOMAINS]: ['a.example'],
             [CALENDAR]: { knownDomains: ['example.org'] }
         });
         expect(store.getItem(persistenceKey('features/app'))).toBeNull();
@@ -52,53 +89,99 @@ describe('PersistenceRegistry', () => {
         expect(setItem).toHaveBeenCalledTimes(2);
     });
 
-    it('keeps a list saved for a slice kept whole, but not for a filtered one', () => {
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-        const store = createMemoryStore({
-            [persistenceKey(SETTINGS)]: '[1, 2]',
-            [persistenceKey(CALENDAR)]: '["a.example"]'
-        });
-
-        expect(registryOn(store).registry.getPersistedState()).toEqual({ [SETTINGS]: [1, 2] });
-        expect(warn).toHaveBeenCalledTimes(1);
-    });
-
     it('does not write back a slice equal to what it read, nor one equal to its last save', () => {
-        const store = createMemoryStore({ [persistenceKey(SETTINGS)]: '{"displayName":"Ann"}' });
+        const store = createMemoryStore({
+            [persistenceKey(SETTINGS)]: '{"displayName":"Ann","localFlipX":true}'
+        });
         const setItem = vi.spyOn(store, 'setItem');
         const { registry } = registryOn(store);
         const first = registry.getPersistedState();
 
-        registry.persistState({ ...first, [SETTINGS]: { displayName: 'Ann' } });
+        registry.persistState({ ...first, [SETTINGS]: { displayName: 'Ann', localFlipX: true } });
         expect(setItem).not.toHaveBeenCalled();
         registry.persistState({ [SETTINGS]: { displayName: 'Bob' } });
         registry.persistState({ [SETTINGS]: { displayName: 'Bob' } });
         expect(setItem).toHaveBeenCalledTimes(1);
     });
 
+    // What an older version or an edited store left: each slice gets only values of its own types.
     it.each([
-        ['not JSON', '{"displayName": "Ann"'],
-        ['not a record', '"just text"'],
-        ['null', 'null']
-    ])('starts a slice from its default when the saved value is %s', (_name, text) => {
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-        const store = createMemoryStore({
-            [persistenceKey(SETTINGS)]: text,
-            [persistenceKey(CALENDAR)]: '{"knownDomains":["a.example"]}'
-        });
+        ['not JSON', { [SETTINGS]: '{"displayName": "Ann"' }, {}],
+        ['text for a record', { [SETTINGS]: '"just text"' }, {}],
+        ['null for a record', { [SETTINGS]: 'null' }, {}],
+        ['a list for a record', { [SETTINGS]: '["x","y"]' }, {}],
+        ['a list for a filtered record', { [CALENDAR]: '["a.example"]' }, {}],
+        ['a record for a list', { [DOMAINS]: '{"0":"a.example"}' }, {}],
+        ['text for a list', { [DOMAINS]: '"a.example"' }, {}],
+        [
+            'a list with entries that are not text',
+            { [DOMAINS]: '["a.example", 5, null, {"host":"b.example"}, ["c.example"], "d.example"]' },
+            { [DOMAINS]: ['a.example', 'd.example'] }
+        ],
+        [
+            'fields of the wrong types',
+            {
+                [SETTINGS]: JSON.stringify({
+                    displayName: { first: 'Ann' },
+                    email: 'ann@example.org',
+                    localFlipX: 'no',
+                    volume: '11'
+                })
+            },
+            { [SETTINGS]: { email: 'ann@example.org', localFlipX: true } }
+        ],
+        [
+            'fields of the right types, and fields the slice does not have',
+            {
+                [SETTINGS]: JSON.stringify({ displayName: 'Ann', volume: 0.5, extra: 'x', localFlipX: false })
+            },
+            { [SETTINGS]: { displayName: 'Ann', volume: 0.5, localFlipX: false } },
+            false
+        ],
+        [
+            'a record missing fields',
+            { [SETTINGS]: '{"displayName":"Ann"}' },
+            { [SETTINGS]: { displayName: 'Ann', localFlipX: true } },
+            false
+        ],
+        [
+            'a list field with an entry that is not text',
+            { [CALENDAR]: '{"knownDomains":["a.example", 1]}' },
+            { [CALENDAR]: {} }
+        ]
+    ])("reads %s as values of the slice's own types", (_name, saved, expected, warns = true) => {
+        const { state, warnings } = firstStateOf(saved as Record<string, string>);
 
-        expect(registryOn(store).registry.getPersistedState()).toEqual({
-            [CALENDAR]: { knownDomains: ['a.example'] }
-        });
-        expect(warn).toHaveBeenCalled();
+        expect(state).toEqual(expected);
+        expect(warnings.length > 0).toBe(warns);
     });
 
-    it('keeps a list for a slice kept whole', () => {
-        const store = createMemoryStore({ [persistenceKey(SETTINGS)]: '["a.example","b.example"]' });
-
-        expect(registryOn(store).registry.getPersistedState()).toEqual({
-            [SETTINGS]: ['a.example', 'b.example']
+    it('names in its warning each field that took its default', () => {
+        const { warnings } = firstStateOf({
+            [SETTINGS]: '{"displayName":5,"localFlipX":"yes","email":"a@b"}',
+            [DOMAINS]: '["a.example", 5]'
         });
+
+        expect(warnings).toEqual([
+            expect.stringMatching(
+                /displayName is not of the type string.*localFlipX is not of the type boolean/
+            ),
+            expect.stringMatching(/1 of its entries are not of the type string/)
+        ]);
+    });
+
+    it('makes a slice state the saved type of each of its fields (checked by the type checker)', () => {
+        const shapes: SliceShape<Settings>[] = [
+            // @ts-expect-error: a field of the slice is left out
+            { kind: 'record', fields: { displayName: 'string', email: 'string', localFlipX: 'boolean' } },
+            {
+                kind: 'record',
+                // @ts-expect-error: a boolean field is not saved as text
+                fields: { displayName: 'string', email: 'string', localFlipX: 'string', volume: 'number' }
+            }
+        ];
+
+        expect(shapes).toHaveLength(2);
     });
 
     it('goes on when the store is full', () => {

@@ -2,6 +2,8 @@ import { getLogger } from '../logging/Logger';
 import type { AnyState } from '../registries/types';
 import { localStore as defaultStore, type LocalStore } from '../../../platform/storage';
 
+import { fitToShape, type AnySliceShape } from './SliceShape';
+
 const logger = getLogger('features/base/storage');
 
 /** The fields of a slice to keep: those named with true. */
@@ -17,7 +19,7 @@ export function persistenceKey(sliceKey: string): string {
  * the local store whenever it changes, and read back as the store's first state at the next start.
  */
 export class PersistenceRegistry {
-    private readonly _elements = new Map<string, PersistenceFilter | undefined>();
+    private readonly _elements = new Map<string, { shape: AnySliceShape; filter?: PersistenceFilter }>();
     // Per slice: the object last saved (a cheap test on every action) and the text it was saved as,
     // so an equal slice is not written again (the first state is read as saved).
     private readonly _savedObjects = new Map<string, unknown>();
@@ -25,19 +27,26 @@ export class PersistenceRegistry {
 
     constructor(private readonly _store: LocalStore = defaultStore) {}
 
-    /** Marks the slice `name` to be kept: whole, or only the fields that `filter` names with true. */
-    register(name: string, filter?: PersistenceFilter): void {
-        this._elements.set(name, filter);
+    /**
+     * Marks the slice `name` to be kept: whole, or only the fields that `filter` names with true.
+     * `shape` is the saved form the slice expects back (the types of its fields, or of its entries).
+     */
+    register(name: string, shape: AnySliceShape, filter?: PersistenceFilter): void {
+        this._elements.set(name, { shape, filter });
     }
 
     /**
-     * The first state of the store: for each registered slice the value saved in an earlier run. A
-     * saved value that does not parse is dropped with a warning, so that slice starts from its default.
+     * The first state of the store: for each registered slice the value saved in an earlier run, as
+     * far as it has the slice's shape. A saved value that does not parse, or is of the wrong kind (a
+     * list for a record, a record for a list), is dropped with a warning, so that slice starts from
+     * its default; a field of the wrong type takes its default, and a list drops the entries of the
+     * wrong type, with a warning too. Outside input (an older version, an edited store) thus never
+     * reaches a reducer or a peer as a value of another type.
      */
     getPersistedState(): AnyState {
         const state: AnyState = {};
 
-        for (const [name, filter] of this._elements) {
+        for (const [name, { shape, filter }] of this._elements) {
             const text = this._store.getItem(persistenceKey(name));
 
             if (text === null) {
@@ -51,15 +60,15 @@ export class PersistenceRegistry {
                 logger.warn(`The saved state of ${name} does not parse; it starts from its default`, error);
                 continue;
             }
-            if (value && typeof value === 'object' && !Array.isArray(value)) {
-                state[name] = this._filter(value as AnyState, filter);
-            } else if (Array.isArray(value) && !filter) {
-                // A slice kept whole may be a list.
-                state[name] = value;
-            } else {
-                logger.warn(`The saved state of ${name} is not a record; it starts from its default`);
+            const fitted = fitToShape(value, shape);
+
+            if (fitted.problems.length) {
+                logger.warn(`The saved state of ${name}: ${fitted.problems.join('; ')}`);
+            }
+            if (fitted.value === undefined) {
                 continue;
             }
+            state[name] = this._filter(fitted.value as AnyState, filter);
             this._savedTexts.set(name, JSON.stringify(state[name]));
         }
 
@@ -71,7 +80,7 @@ export class PersistenceRegistry {
      * only this write: the warning is logged and the app goes on.
      */
     persistState(state: AnyState): void {
-        for (const [name, filter] of this._elements) {
+        for (const [name, { filter }] of this._elements) {
             const slice = state[name];
 
             if (slice === undefined || this._savedObjects.get(name) === slice) {

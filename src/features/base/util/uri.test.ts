@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseStandardURIString, parseURIString } from './uri';
+import { isServerURL, parseURIString } from './uri';
 
 describe('parseURIString', () => {
     it.each([
@@ -29,28 +29,70 @@ describe('parseURIString', () => {
         ],
         ['https://meet.test/', { host: 'meet.test', contextRoot: '/', room: undefined }],
         ['https://meet.test', { host: 'meet.test', contextRoot: '/', room: undefined }],
-        ['Math101', { protocol: undefined, host: '', contextRoot: '/', room: 'Math101' }],
-        ['Math 101', { host: '', room: 'Math 101' }],
-        // Bare room names hold whatever a circle's title holds.
-        [
-            'Algebra: Ch 2 abc123',
-            { protocol: undefined, host: '', contextRoot: '/', room: 'Algebra: Ch 2 abc123' }
-        ],
-        ['Grade 7/8 x1', { host: '', contextRoot: '/', room: 'Grade 7/8 x1' }],
-        ['Class #1?', { host: '', room: 'Class #1?', search: '', hash: '' }],
-        ['/sub/Room', { host: '', contextRoot: '/sub/', room: 'Room' }],
-        ['localhost:5280/Room', { protocol: undefined, host: 'localhost:5280', port: '5280', room: 'Room' }],
+        ['//meet.test/Room', { protocol: 'https:', host: 'meet.test', room: 'Room' }],
+        ['/sub/Room', { protocol: undefined, host: '', contextRoot: '/sub/', room: 'Room' }],
         ['velkameet://meet.test/Room', { protocol: 'velkameet:', host: 'meet.test', room: 'Room' }],
         ['https://user:pw@meet.test/Room', { host: 'meet.test', room: 'Room' }],
         ['https://meet.test/Tom%26Jerry', { room: 'Tom&Jerry' }],
-        ['https://meet.test/bad%E0', { room: 'bad%E0' }]
+        ['https://meet.test/bad%E0', { room: 'bad%E0' }],
+        // The host is what a standard URL parser (and so the phone's link handling) reads.
+        [
+            'https://good.test\\@evil.test/room',
+            { host: 'good.test', contextRoot: '/@evil.test/', room: 'room' }
+        ],
+        ['https:\\\\evil.test\\room', { host: 'evil.test', room: 'room' }],
+        ['https://a.test:b@evil.test/room', { host: 'evil.test', room: 'room' }],
+        ['https://Bücher.example/Room', { host: 'xn--bcher-kva.example', hostname: 'xn--bcher-kva.example' }],
+        ['https://meet.test:443/Room', { host: 'meet.test', port: '' }],
+        ['https://[::1]:8443/Room', { host: '[::1]:8443', hostname: '[::1]', port: '8443' }],
+        // The host keeps its letter case as written, since the config cache is keyed by it.
+        [
+            'https://Meet.Example.test:8443/Room',
+            { host: 'Meet.Example.test:8443', hostname: 'Meet.Example.test' }
+        ],
+        ['javascript://x%0Aalert(1)', { protocol: 'javascript:', room: undefined }],
+        // A URL that the standard parser rejects names no server, and keeps its text.
+        ['http://bad host:99999/Room', { protocol: 'http:', host: '', room: undefined }]
     ])('parses %s', (text, expected) => {
         expect(parseURIString(text)).toMatchObject(expected);
     });
 
-    it('gives nothing for nothing', () => {
+    // Whatever a circle's title (followed by its id) or a typed room name holds, it is all room: only a
+    // scheme with "//", "//" or a leading "/" makes a text a URL.
+    it.each([
+        'Math101',
+        'Math 101',
+        'Maths:915',
+        'Team:42',
+        'localhost:5280',
+        'localhost:5280/Room',
+        'Algebra: Ch 2 abc123',
+        'Grade 7/8 x1',
+        'Class #1?',
+        'a?b=c 9',
+        '100% sure 3',
+        '100%25 4',
+        'Physics.101 7',
+        'meet.example.org',
+        'https:/evil.test 5',
+        'mailto:a@evil.test 6',
+        'javascript:alert(1)',
+        'Tom & Jerry: the "sequel" 8'
+    ])('reads %s as a bare room name', name => {
+        expect(parseURIString(` ${name} `)).toMatchObject({
+            protocol: undefined,
+            host: '',
+            contextRoot: '/',
+            room: name,
+            search: '',
+            hash: ''
+        });
+    });
+
+    it('gives nothing for nothing and for a blank text', () => {
         expect(parseURIString(undefined)).toBeUndefined();
         expect(parseURIString(null)).toBeUndefined();
+        expect(parseURIString('  ')).toBeUndefined();
     });
 
     it('gives a text form that follows changed fields and encodes the room', () => {
@@ -77,20 +119,29 @@ describe('parseURIString', () => {
         titled.host = 'meet.test';
         expect(titled.toString()).toBe('https://meet.test/Grade%207%2F8%3A%20Maths%20%231');
         expect(parseURIString(titled.toString())?.room).toBe('Grade 7/8: Maths #1');
+
+        expect(String(parseURIString('https://user:pw@meet.test/Room'))).toBe('https://meet.test/Room');
+        expect(String(parseURIString('http://bad host:99999/Room'))).toBe('http://bad host:99999/Room');
     });
 });
 
-describe('parseStandardURIString', () => {
-    it('splits a URL into its standard parts', () => {
-        expect(parseStandardURIString(' HTTPS://h.test:1/p/q?s#f ')).toMatchObject({
-            protocol: 'https:',
-            host: 'h.test:1',
-            hostname: 'h.test',
-            port: '1',
-            pathname: '/p/q',
-            search: '?s',
-            hash: '#f'
-        });
-        expect(String(parseStandardURIString('https://h.test'))).toBe('https://h.test/');
+describe('isServerURL', () => {
+    it.each([
+        ['https://meet.example.org/', true],
+        ['http://127.0.0.1:5280/', true],
+        ['//meet.example.org/', true],
+        ['meet.example.org', false],
+        ['/sub/', false],
+        ['javascript:alert(1)', false],
+        ['javascript://meet.example.org/%0Aalert(1)', false],
+        ['ftp://meet.example.org/', false],
+        ['file:///etc/', false],
+        ['http://bad host/', false],
+        ['', false],
+        [5, false],
+        [{ href: 'https://meet.example.org/' }, false],
+        [undefined, false]
+    ])('%j: %s', (value, expected) => {
+        expect(isServerURL(value)).toBe(expected);
     });
 });

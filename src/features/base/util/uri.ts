@@ -26,104 +26,31 @@ export function toURLString(value: unknown): string | undefined {
     return undefined;
 }
 
-/** A parsed URL in the shape of the platform's URL record; `toString` gives its current text. */
-export interface StandardURI {
+/** A parsed room URL: the parts of the platform's URL record, with the path split into the context root and the room. */
+export interface ParsedURI {
+    /** The scheme with its colon ("https:"); absent for a bare room name or a path, which the default server completes. */
     protocol?: string;
+    /** The host name with its port; empty when the text names no server. */
     host: string;
     hostname: string;
     port: string;
     pathname: string;
     search: string;
     hash: string;
-    toString(): string;
-}
-
-/** A parsed room URL: the path splits into the context root and the room. */
-export interface ParsedURI extends StandardURI {
     /** The path before the room: it begins and ends with "/". */
     contextRoot: string;
     /** The room name (decoded); absent when the path names none. */
     room?: string;
+    /** The URL text of the current field values. */
+    toString(): string;
 }
 
-const URI_PROTOCOL = /^([a-z][a-z0-9.+-]*:)/i;
-
-/** The standard parts of a URL text (scheme, authority, path, query, fragment), without validation. */
-export function parseStandardURIString(text: string): StandardURI {
-    let rest = text.trim();
-    const uri: StandardURI = {
-        protocol: undefined,
-        host: '',
-        hostname: '',
-        port: '',
-        pathname: '',
-        search: '',
-        hash: '',
-        toString: () => standardURIToString(uri)
-    };
-    const protocol = URI_PROTOCOL.exec(rest);
-
-    if (protocol) {
-        const afterProtocol = rest.slice(protocol[1].length);
-
-        if (/^\d+(?:[/?#]|$)/.test(afterProtocol)) {
-            // "localhost:5280/room" is a host with a port, not the scheme "localhost:".
-            rest = `//${rest}`;
-        } else {
-            uri.protocol = protocol[1].toLowerCase();
-            rest = afterProtocol;
-        }
-    }
-
-    if (rest.startsWith('//')) {
-        rest = rest.slice(2);
-        const end = rest.search(/[/?#]|$/);
-        let authority = rest.slice(0, end);
-
-        rest = rest.slice(end);
-        // Credentials in the authority are not part of the host.
-        authority = authority.slice(authority.lastIndexOf('@') + 1);
-        const port = /:(\d*)$/.exec(authority);
-
-        uri.host = authority;
-        uri.hostname = port ? authority.slice(0, port.index) : authority;
-        uri.port = port ? port[1] : '';
-    }
-
-    const hash = rest.indexOf('#');
-
-    if (hash !== -1) {
-        uri.hash = rest.slice(hash);
-        rest = rest.slice(0, hash);
-    }
-    const search = rest.indexOf('?');
-
-    if (search !== -1) {
-        uri.search = rest.slice(search);
-        rest = rest.slice(0, search);
-    }
-    uri.pathname = rest;
-
-    return uri;
-}
-
-function standardURIToString(uri: StandardURI): string {
-    let text = '';
-
-    if (uri.protocol) {
-        text += uri.protocol;
-    }
-    if (uri.host) {
-        text += `//${uri.host}`;
-    }
-    let path = uri.pathname || '/';
-
-    if (uri.host && !path.startsWith('/')) {
-        path = `/${path}`;
-    }
-
-    return text + path + (uri.search || '') + (uri.hash || '');
-}
+/**
+ * A text names a server only when it begins with a scheme followed by "//", or with "//" alone (a
+ * scheme-relative URL, read as https). The standard parser reads "\" as "/" in web URLs, so the
+ * backslash forms count too: a text that a link handler would open on some host is never a room.
+ */
+const SERVER_URL = /^([a-z][a-z0-9+.-]*:)?[\\/]{2}/i;
 
 function decodeRoom(segment: string): string {
     try {
@@ -133,53 +60,111 @@ function decodeRoom(segment: string): string {
     }
 }
 
-/**
- * A text with neither a scheme followed by "//", nor a host with a port, nor a leading "/" is a bare
- * room name (a circle's title and id, or what the user typed): all of it is the room, whatever it
- * holds, so "Algebra: Ch 2" is no scheme and "Grade 7/8" no path.
- */
-function isBareRoomName(text: string): boolean {
-    return (
-        !/^([a-z][a-z0-9.+-]*:)?\/\//i.test(text) &&
-        !/^[^\s:/?#]+:\d+(?:[/?#]|$)/.test(text) &&
-        !text.startsWith('/')
-    );
+function parsedURI(fields: Omit<ParsedURI, 'contextRoot' | 'room' | 'toString'>): ParsedURI {
+    const { pathname } = fields;
+    const end = pathname.lastIndexOf('/');
+    const room = pathname.slice(end + 1);
+    const uri: ParsedURI = {
+        protocol: undefined,
+        ...fields,
+        contextRoot: end === -1 ? '/' : pathname.slice(0, end + 1),
+        room: room ? decodeRoom(room) : undefined,
+        toString: () => parsedURIToString(uri)
+    };
+
+    if (!uri.contextRoot.startsWith('/')) {
+        uri.contextRoot = `/${uri.contextRoot}`;
+    }
+
+    return uri;
 }
 
 /**
- * Parses a room URL, or a bare room name (which gives a room and no host). The room is the last path
- * segment, decoded; the text form encodes it again, so a room name can never add a path segment, a
- * query or a fragment to the URL.
+ * The host as the text writes it when that differs from the parsed host only in letter case: the
+ * config cache is keyed by the host as written.
+ */
+function hostAsWritten(text: string, host: string): string {
+    const at = text.toLowerCase().indexOf(host);
+    const written = at === -1 ? '' : text.slice(at, at + host.length);
+
+    return written.toLowerCase() === host ? written : host;
+}
+
+/** A URL text that the standard parser rejects: it keeps its scheme and its text, and names no server. */
+function unusableURI(text: string): ParsedURI {
+    const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(text)?.[1].toLowerCase() ?? 'https:';
+    const uri = parsedURI({
+        protocol: scheme,
+        host: '',
+        hostname: '',
+        port: '',
+        pathname: '/',
+        search: '',
+        hash: ''
+    });
+
+    uri.toString = () => text;
+
+    return uri;
+}
+
+/**
+ * Parses a room URL, a path on the default server, or a bare room name; nothing for nothing or a
+ * blank text.
+ *
+ * - A text that begins with a scheme and "//" (or with "//") is a URL, read by the platform's
+ *   standard URL parser, as a link handler reads it: user info is never the host, "\" is "/" in web
+ *   URLs, host names are IDNA-encoded. A URL that the parser rejects names no server.
+ * - A text that begins with one "/" is a path (and query and fragment) on the default server.
+ * - Every other text is a bare room name, whatever ":", ".", "/", "?", "#", "%" or blanks it holds (a
+ *   circle's title and id, or what the user typed): all of it is the room, with no scheme and no host.
+ *
+ * The room is the last path segment, decoded; the text form encodes it again, so a room name can
+ * never add a path segment, a query or a fragment to the URL.
  */
 export function parseURIString(text?: string | null): ParsedURI | undefined {
-    if (typeof text !== 'string') {
+    if (typeof text !== 'string' || !text.trim()) {
         return undefined;
     }
     const trimmed = text.trim();
 
-    if (trimmed && isBareRoomName(trimmed)) {
-        const bare = parseStandardURIString('') as ParsedURI;
+    if (!SERVER_URL.test(trimmed)) {
+        if (trimmed.startsWith('/')) {
+            const { pathname, search, hash } = new URL(trimmed, 'https://default.invalid');
 
-        bare.contextRoot = '/';
+            return parsedURI({ host: '', hostname: '', port: '', pathname, search, hash });
+        }
+        const bare = parsedURI({ host: '', hostname: '', port: '', pathname: '/', search: '', hash: '' });
+
         bare.room = trimmed;
-        bare.toString = () => parsedURIToString(bare);
 
         return bare;
     }
-    const uri = parseStandardURIString(text) as ParsedURI;
-    const { pathname } = uri;
-    const end = pathname.lastIndexOf('/');
+    let url: URL;
 
-    uri.contextRoot = end === -1 ? '/' : pathname.slice(0, end + 1);
-    if (!uri.contextRoot.startsWith('/')) {
-        uri.contextRoot = `/${uri.contextRoot}`;
+    try {
+        url = new URL(/^[\\/]/.test(trimmed) ? `https:${trimmed}` : trimmed);
+    } catch {
+        return unusableURI(trimmed);
     }
-    const room = pathname.slice(end + 1);
+    const host = hostAsWritten(trimmed, url.host);
 
-    uri.room = room ? decodeRoom(room) : undefined;
-    uri.toString = () => parsedURIToString(uri);
+    return parsedURI({
+        protocol: url.protocol,
+        host,
+        hostname: host.slice(0, url.hostname.length),
+        port: url.port,
+        pathname: url.pathname,
+        search: url.search,
+        hash: url.hash
+    });
+}
 
-    return uri;
+/** True for the text of an http or https URL with a host: a server that the app can open. */
+export function isServerURL(value: unknown): value is string {
+    const uri = typeof value === 'string' ? parseURIString(value) : undefined;
+
+    return Boolean(uri?.host) && (uri?.protocol === 'http:' || uri?.protocol === 'https:');
 }
 
 function parsedURIToString(uri: ParsedURI): string {

@@ -95,7 +95,7 @@ describe('Dialog', () => {
         expect(screen.getByTestId('input-prompt-text').getAttribute('placeholder')).toBe(
             translationInstance.t('dialog.passwordLabel')
         );
-        expect(getComputedStyle(screen.getByText('OK')).color).toBe('rgb(23, 160, 219)');
+        expect(getComputedStyle(screen.getByText('OK')).color).toBe('rgb(2, 119, 189)');
 
         typeText('secret');
         submit();
