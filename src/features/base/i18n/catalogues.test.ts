@@ -8,6 +8,7 @@ import {
     CATALOGUE_FACTS,
     EDITION_SETS,
     LOOKUP_COUNTS,
+    NAME_CODES,
     type CatalogueFacts,
     type Edges,
     type Line
@@ -173,27 +174,6 @@ describe('the catalogue files', () => {
 
 // The check of each language's catalogue against its row of facts.
 
-/** The codes of every names table but the English one, in their order. */
-const NAME_CODES = [
-    'en',
-    'bg',
-    'de',
-    'es',
-    'fr',
-    'hy',
-    'it',
-    'oc',
-    'pl',
-    'ptBR',
-    'ru',
-    'sk',
-    'sl',
-    'sv',
-    'tr',
-    'zhCN',
-    'nb',
-    'eo'
-];
 const PLACEHOLDER = /__[A-Za-z0-9]+__/g;
 const REFERENCE = /\$t\([^)]*\)/g;
 const TAG = /<\s*\/?\s*[a-zA-Z]+[^>]*>/;
