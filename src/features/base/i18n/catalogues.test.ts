@@ -14,7 +14,7 @@ import {
     type Line
 } from './catalogueFacts';
 import { CATALOGUES } from './catalogues';
-import { LANGUAGES, toLocaleTag } from './constants';
+import { LANGUAGES, toLocaleTag, toPluralRuleTag } from './constants';
 import { setUpTranslation } from './i18next';
 import { ENGLISH_ONLY_KEYS, getInventoryKeys, getLookedUpKeys } from './keyInventory';
 import { toBoldRuns } from './markup';
@@ -355,6 +355,19 @@ describe.each(CATALOGUE_FACTS.map(facts => [facts.code, facts] as const))(
                 }
             }
         });
+
+        // A language with one plural form reads the bare key for every count: a plural key that said
+        // something else would never show.
+        it.runIf(new Intl.PluralRules(toPluralRuleTag(code)).resolvedOptions().pluralCategories.length === 1)(
+            'repeats the bare text in each plural key, as its one plural form reads the bare key only',
+            () => {
+                const differing = facts.pluralKeys.filter(
+                    path => main.get(path) !== main.get(path.replace(/_plural(_\d+)?$/, ''))
+                );
+
+                expect(differing).toEqual([]);
+            }
+        );
 
         // The audio device sheet sorts its rows by their texts.
         it.runIf(main.has('audioDevices.bluetooth'))(
