@@ -10,6 +10,8 @@ command -v ss >/dev/null 2>&1 || packages+=(iproute2)
 command -v ip >/dev/null 2>&1 || packages+=(iproute2)
 command -v curl >/dev/null 2>&1 || packages+=(curl)
 command -v unshare >/dev/null 2>&1 || packages+=(util-linux)
+# The browser's own fonts here draw no Chinese; the Chinese screens need a font that does.
+fc-list :lang=zh family 2>/dev/null | grep -q . || packages+=(fonts-wqy-microhei)
 if [ "${#packages[@]}" -gt 0 ]; then
   sudo=()
   [ "$(id -u)" = 0 ] || sudo=(sudo)

@@ -15,6 +15,8 @@
  * its catalogue; from then on the check holds the language's two files to it.
  */
 
+import { getInventoryKeys } from './keyInventory';
+
 /** A placeholder as the texts write it. */
 export type Placeholder = `__${string}__`;
 
@@ -97,6 +99,31 @@ export const EDITION_SETS: Readonly<Record<Edition, readonly string[]>> = {
 /** A name followed by a qualifier in parentheses: "Portugais (Brésil)". */
 export const IN_PARENTHESES = /^[^()]+ \([^()]+\)$/u;
 
+/** A Chinese name followed by a qualifier in full-width parentheses, with no blank: "葡萄牙语（巴西）". */
+export const IN_FULL_WIDTH_PARENTHESES = /^[^()（）\s]+（[^()（）\s]+）$/u;
+
+/** The codes of every names table but the English one, in their order. */
+export const NAME_CODES: readonly string[] = [
+    'en',
+    'bg',
+    'de',
+    'es',
+    'fr',
+    'hy',
+    'it',
+    'oc',
+    'pl',
+    'ptBR',
+    'ru',
+    'sk',
+    'sl',
+    'sv',
+    'tr',
+    'zhCN',
+    'nb',
+    'eo'
+];
+
 /** `email.sharedKey` in most catalogues: the announcing sentence, the password alone between empty lines. */
 export const SHARED_KEY_LINES: readonly Line[] = [[], '', '', '__sharedKey__', '', ''];
 
@@ -130,6 +157,9 @@ const ONE_ONLY: Readonly<Record<LookupCount, PluralSuffix>> = {
 /** Plural forms of languages whose bare key serves for zero and one. */
 const ZERO_AND_ONE: Readonly<Record<LookupCount, PluralSuffix>> = { ...ONE_ONLY, 0: '' };
 
+/** Plural forms of languages with one form for every count, which the bare key holds. */
+const EVERY_COUNT_BARE: Readonly<Record<LookupCount, PluralSuffix>> = { 0: '', 1: '', 2: '', 5: '', 22: '' };
+
 const PORT_PLURALS = [
     'connectionindicator.remoteport_plural',
     'connectionindicator.localport_plural',
@@ -146,7 +176,57 @@ const EDITION_2_SHARED = {
     email: { sharedKey: SHARED_KEY_LINES, body: BODY_LINES }
 } as const;
 
+/** The reload overlay's keys: its two titles, its two countdown messages and its rejoin button. */
+const RELOAD_OVERLAY_KEYS = [
+    'dialog.conferenceReloadTitle',
+    'dialog.conferenceReloadMsg',
+    'dialog.conferenceDisconnectTitle',
+    'dialog.conferenceDisconnectMsg',
+    'dialog.rejoinNow'
+];
+
+/** `email.body` in German: a greeting of its own and two empty lines, then the common 14 lines. */
+const GERMAN_BODY_LINES: readonly Line[] = [[], '', '', ...BODY_LINES];
+
 export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [
+    {
+        code: 'de',
+        edition: 3,
+        pluralKeys: ['contactlist_plural', ...PORT_PLURALS],
+        empty: 2,
+        placeholderKeys: 44,
+        tagKeys: 11,
+        lookedUpEmpty: [],
+        placeholderDeviations: { 'welcomepage.feature3.content': ['__app__', '__app__'] },
+        email: { sharedKey: SHARED_KEY_LINES, body: GERMAN_BODY_LINES },
+        edges: { 'connectionindicator.turn': { leading: 1 }, 'email.body#14': { leading: 1 } },
+        localportForms: ONE_ONLY,
+        names: {
+            empty: [],
+            forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^\p{Lu}\p{Ll}+ \(Bokmål\)$/u }
+        }
+    },
+    {
+        code: 'eo',
+        edition: 1,
+        pluralKeys: PORT_PLURALS,
+        empty: 88,
+        placeholderKeys: 23,
+        tagKeys: 10,
+        lookedUpEmpty: RELOAD_OVERLAY_KEYS,
+        // The member count takes its number as `pcount`; the internal-error and recording notices name nothing.
+        placeholderDeviations: {
+            contactlist: ['__pcount__'],
+            'dialog.internalError': [],
+            'recording.unavailable': []
+        },
+        email: { sharedKey: SHARED_KEY_LINES, body: BODY_LINES },
+        localportForms: ONE_ONLY,
+        names: {
+            empty: [],
+            forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^\p{Lu}\p{Ll}+ \(bokmål\)$/u }
+        }
+    },
     {
         code: 'es',
         ...EDITION_2_SHARED,
@@ -218,6 +298,21 @@ export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [
         names: { empty: ['nb', 'eo'], forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES } }
     },
     {
+        // Nothing is translated yet: every key of the edition stands, each with the empty text.
+        code: 'nb',
+        edition: 1,
+        pluralKeys: [...PORT_PLURALS, 'connectionindicator.transport_plural'],
+        empty: 382,
+        placeholderKeys: 0,
+        tagKeys: 0,
+        lookedUpEmpty: getInventoryKeys()
+            .filter(key => key.lookedUp && key.set === 'common')
+            .map(key => key.path),
+        email: { sharedKey: '', body: '' },
+        localportForms: ONE_ONLY,
+        names: { empty: NAME_CODES }
+    },
+    {
         code: 'oc',
         ...EDITION_2_SHARED,
         empty: 40,
@@ -245,5 +340,40 @@ export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [
         },
         localportForms: ZERO_AND_ONE,
         names: { empty: [], forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^Bokmal \p{Ll}+$/u } }
+    },
+    {
+        code: 'sv',
+        edition: 2,
+        pluralKeys: ['contactlist_plural', ...PORT_PLURALS],
+        empty: 39,
+        placeholderKeys: 35,
+        tagKeys: 13,
+        lookedUpEmpty: ['dialog.incorrectPassword'],
+        email: { sharedKey: SHARED_KEY_LINES, body: BODY_LINES },
+        edges: { 'startupoverlay.policyText': { only: 1 }, 'connectionindicator.turn': { leading: 1 } },
+        localportForms: ONE_ONLY,
+        names: {
+            empty: [],
+            forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^\p{Lu}\p{Ll}+ \(bokmål\)$/u }
+        }
+    },
+    {
+        code: 'zhCN',
+        edition: 2,
+        // Chinese has one plural form: each `_plural` key repeats its bare key, which every count reads.
+        pluralKeys: PORT_PLURALS,
+        empty: 82,
+        placeholderKeys: 31,
+        tagKeys: 12,
+        lookedUpEmpty: ['dialog.incorrectPassword'],
+        // The audio-only notice says "this feature" without naming it.
+        placeholderDeviations: { 'audioOnly.featureToggleDisabled': [] },
+        email: { sharedKey: SHARED_KEY_LINES, body: BODY_LINES },
+        edges: { 'email.body#11': { leading: 1 } },
+        localportForms: EVERY_COUNT_BARE,
+        names: {
+            empty: [],
+            forms: { ptBR: IN_FULL_WIDTH_PARENTHESES, zhCN: IN_FULL_WIDTH_PARENTHESES }
+        }
     }
 ];

@@ -8,12 +8,13 @@ import {
     CATALOGUE_FACTS,
     EDITION_SETS,
     LOOKUP_COUNTS,
+    NAME_CODES,
     type CatalogueFacts,
     type Edges,
     type Line
 } from './catalogueFacts';
 import { CATALOGUES } from './catalogues';
-import { LANGUAGES, toLocaleTag } from './constants';
+import { LANGUAGES, toLocaleTag, toPluralRuleTag } from './constants';
 import { setUpTranslation } from './i18next';
 import { ENGLISH_ONLY_KEYS, getInventoryKeys, getLookedUpKeys } from './keyInventory';
 import { toBoldRuns } from './markup';
@@ -173,27 +174,6 @@ describe('the catalogue files', () => {
 
 // The check of each language's catalogue against its row of facts.
 
-/** The codes of every names table but the English one, in their order. */
-const NAME_CODES = [
-    'en',
-    'bg',
-    'de',
-    'es',
-    'fr',
-    'hy',
-    'it',
-    'oc',
-    'pl',
-    'ptBR',
-    'ru',
-    'sk',
-    'sl',
-    'sv',
-    'tr',
-    'zhCN',
-    'nb',
-    'eo'
-];
 const PLACEHOLDER = /__[A-Za-z0-9]+__/g;
 const REFERENCE = /\$t\([^)]*\)/g;
 const TAG = /<\s*\/?\s*[a-zA-Z]+[^>]*>/;
@@ -375,6 +355,19 @@ describe.each(CATALOGUE_FACTS.map(facts => [facts.code, facts] as const))(
                 }
             }
         });
+
+        // A language with one plural form reads the bare key for every count: a plural key that said
+        // something else would never show.
+        it.runIf(new Intl.PluralRules(toPluralRuleTag(code)).resolvedOptions().pluralCategories.length === 1)(
+            'repeats the bare text in each plural key, as its one plural form reads the bare key only',
+            () => {
+                const differing = facts.pluralKeys.filter(
+                    path => main.get(path) !== main.get(path.replace(/_plural(_\d+)?$/, ''))
+                );
+
+                expect(differing).toEqual([]);
+            }
+        );
 
         // The audio device sheet sorts its rows by their texts.
         it.runIf(main.has('audioDevices.bluetooth'))(
