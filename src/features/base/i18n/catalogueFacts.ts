@@ -26,7 +26,7 @@ export type Edition = 1 | 2 | 3;
 /** The plural suffixes of the catalogues; `''` is the bare key, which holds the form for one. */
 export type PluralSuffix = '' | '_plural' | '_plural_2' | '_plural_3' | '_plural_5';
 
-/** The counts at which the check looks a plural key up. */
+/** The counts at which the check looks a plural key up in every catalogue (a row may add others). */
 export const LOOKUP_COUNTS = [0, 1, 2, 5, 22] as const;
 
 export type LookupCount = (typeof LOOKUP_COUNTS)[number];
@@ -77,8 +77,11 @@ export interface CatalogueFacts {
     edges?: Readonly<Record<string, Edges>>;
     /** The texts that hold no-break spaces (U+00A0), with how many; no other text holds one. */
     noBreakSpaces?: Readonly<Record<string, number>>;
-    /** The forms of `connectionindicator.localport` that a lookup with each count gives. */
-    localportForms: Readonly<Record<LookupCount, PluralSuffix>>;
+    /**
+     * The forms of `connectionindicator.localport` that a lookup with each count gives: every count
+     * of `LOOKUP_COUNTS`, and further counts where the language's rule turns on them (3, 21, 101).
+     */
+    localportForms: Readonly<Record<LookupCount, PluralSuffix> & Record<number, PluralSuffix>>;
     names: {
         /** The codes whose names are empty. */
         empty: readonly string[];
@@ -188,7 +191,107 @@ const RELOAD_OVERLAY_KEYS = [
 /** `email.body` in German: a greeting of its own and two empty lines, then the common 14 lines. */
 const GERMAN_BODY_LINES: readonly Line[] = [[], '', '', ...BODY_LINES];
 
+/** The address and port labels, each with the given plural suffixes. */
+function portPlurals(...suffixes: PluralSuffix[]): string[] {
+    return ['remoteport', 'localport', 'localaddress', 'remoteaddress'].flatMap(key =>
+        suffixes.map(suffix => `connectionindicator.${key}${suffix}`)
+    );
+}
+
+/**
+ * The looked-up keys that several edition-1 catalogues leave empty: the reload overlay's, the
+ * rejected password, the password hint and the leave button.
+ */
+const SIGN_IN_AND_OVERLAY_GAPS = [
+    ...RELOAD_OVERLAY_KEYS,
+    'dialog.incorrectPassword',
+    'dialog.passwordLabel',
+    'toolbar.hangup'
+];
+
+/** A name of one word beginning with a capital: "Nemčina". */
+const ONE_WORD = /^\p{Lu}\p{Ll}+$/u;
+
+/** The same name form for each of the codes. */
+function namesOfForm(form: RegExp, codes: string[]): Record<string, RegExp> {
+    return Object.fromEntries(codes.map(code => [code, form]));
+}
+
+/** `email.body` in Armenian: 10 lines, no password paragraph, the link after one empty line. */
+const ARMENIAN_BODY_LINES: readonly Line[] = [
+    ['__appName__'],
+    '',
+    '',
+    [],
+    '',
+    '__roomUrl__',
+    '',
+    '',
+    ['__appName__', '__supportedBrowsers__'],
+    []
+];
+
+/** `email.body` in Slovak: 18 lines, the greeting on a line of its own, two empty lines at the end. */
+const SLOVAK_BODY_LINES: readonly Line[] = [
+    [],
+    '',
+    ['__appName__'],
+    '',
+    '',
+    [],
+    '',
+    '',
+    '__roomUrl__',
+    '',
+    '',
+    '__sharedKeyText__',
+    ['__appName__', '__supportedBrowsers__'],
+    '',
+    '',
+    [],
+    '',
+    ''
+];
+
+/** `email.body` in Slovenian: 15 lines, the greeting and the invitation on the first two. */
+const SLOVENIAN_BODY_LINES: readonly Line[] = [
+    [],
+    ['__appName__'],
+    '',
+    '',
+    [],
+    '',
+    '',
+    '__roomUrl__',
+    '',
+    '',
+    '__sharedKeyText__',
+    ['__appName__', '__supportedBrowsers__'],
+    '',
+    '',
+    []
+];
+
 export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [
+    {
+        code: 'bg',
+        edition: 2,
+        pluralKeys: ['contactlist_plural', ...PORT_PLURALS, 'connectionindicator.transport_plural'],
+        empty: 7,
+        placeholderKeys: 38,
+        tagKeys: 9,
+        lookedUpEmpty: [],
+        // The recording notice does not name the service.
+        placeholderDeviations: { 'recording.unavailable': [] },
+        email: { sharedKey: SHARED_KEY_LINES, body: BODY_LINES },
+        edges: { 'startupoverlay.policyText': { only: 1 }, 'connectionindicator.turn': { leading: 1 } },
+        localportForms: { ...ONE_ONLY, 3: '_plural', 21: '_plural', 101: '_plural' },
+        names: {
+            empty: [],
+            // Norwegian Bokmål is the language and its written standard, two words.
+            forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^\p{Lu}\p{Ll}+ \p{Ll}+$/u }
+        }
+    },
     {
         code: 'de',
         edition: 3,
@@ -276,6 +379,28 @@ export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [
         }
     },
     {
+        code: 'hy',
+        edition: 1,
+        pluralKeys: [],
+        empty: 87,
+        placeholderKeys: 23,
+        tagKeys: 9,
+        lookedUpEmpty: RELOAD_OVERLAY_KEYS,
+        // The member count takes its number as `pcount`; the internal-error and recording notices
+        // name nothing; the invitation has no password paragraph.
+        placeholderDeviations: {
+            contactlist: ['__pcount__'],
+            'dialog.internalError': [],
+            'recording.unavailable': [],
+            'email.body': ['__appName__', '__appName__', '__roomUrl__', '__supportedBrowsers__']
+        },
+        email: { sharedKey: SHARED_KEY_LINES, body: ARMENIAN_BODY_LINES },
+        // No plural keys: the port label names both forms in one text.
+        localportForms: { ...EVERY_COUNT_BARE, 3: '', 21: '', 101: '' },
+        // Chinese and Norwegian Bokmål are named by the language alone.
+        names: { empty: [], forms: { ptBR: IN_PARENTHESES } }
+    },
+    {
         code: 'it',
         edition: 1,
         pluralKeys: PORT_PLURALS,
@@ -329,6 +454,39 @@ export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [
         }
     },
     {
+        code: 'pl',
+        edition: 1,
+        pluralKeys: portPlurals('_plural_2', '_plural_5'),
+        empty: 144,
+        placeholderKeys: 17,
+        tagKeys: 8,
+        lookedUpEmpty: SIGN_IN_AND_OVERLAY_GAPS,
+        placeholderDeviations: { 'dialog.internalError': [], 'recording.unavailable': [] },
+        // The password paragraph ends with a line of one blank.
+        email: { sharedKey: [[], '', '', '__sharedKey__', '', []], body: BODY_LINES },
+        edges: { 'email.sharedKey#6': { only: 1 } },
+        // Every plural form is empty: the bare label names both forms, other counts show English.
+        localportForms: {
+            0: '_plural_5',
+            1: '',
+            2: '_plural_2',
+            3: '_plural_2',
+            5: '_plural_5',
+            21: '_plural_5',
+            22: '_plural_2',
+            101: '_plural_5'
+        },
+        names: {
+            empty: [],
+            lowerCase: ['ptBR', 'zhCN', 'nb'],
+            forms: {
+                ptBR: /^\p{Ll}+ \(brazylijski\)$/u,
+                zhCN: IN_PARENTHESES,
+                nb: /^\p{Ll}+ \(bokmal\)$/u
+            }
+        }
+    },
+    {
         code: 'ptBR',
         ...EDITION_2_SHARED,
         empty: 39,
@@ -340,6 +498,85 @@ export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [
         },
         localportForms: ZERO_AND_ONE,
         names: { empty: [], forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^Bokmal \p{Ll}+$/u } }
+    },
+    {
+        code: 'ru',
+        edition: 1,
+        pluralKeys: portPlurals('_plural_2', '_plural_5'),
+        empty: 103,
+        placeholderKeys: 22,
+        tagKeys: 5,
+        lookedUpEmpty: RELOAD_OVERLAY_KEYS,
+        // The member count takes its number as `pcount`; the internal-error and recording notices name nothing.
+        placeholderDeviations: {
+            contactlist: ['__pcount__'],
+            'dialog.internalError': [],
+            'recording.unavailable': []
+        },
+        email: { sharedKey: SHARED_KEY_LINES, body: BODY_LINES },
+        // Only the local port and address have their form for counts like 2; the others show English.
+        localportForms: {
+            0: '_plural_5',
+            1: '',
+            2: '_plural_2',
+            3: '_plural_2',
+            5: '_plural_5',
+            21: '',
+            22: '_plural_2',
+            101: ''
+        },
+        names: { empty: ['nb', 'eo'], forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES } }
+    },
+    {
+        code: 'sk',
+        edition: 1,
+        pluralKeys: portPlurals('_plural_2', '_plural_5'),
+        empty: 247,
+        placeholderKeys: 15,
+        tagKeys: 6,
+        lookedUpEmpty: [...SIGN_IN_AND_OVERLAY_GAPS, 'toolbar.videomute'],
+        email: { sharedKey: SHARED_KEY_LINES, body: SLOVAK_BODY_LINES },
+        // The forms for counts like 5 are empty and show English.
+        localportForms: {
+            0: '_plural_5',
+            1: '',
+            2: '_plural_2',
+            3: '_plural_2',
+            5: '_plural_5',
+            21: '_plural_5',
+            22: '_plural_5',
+            101: '_plural_5'
+        },
+        names: {
+            empty: ['es', 'hy', 'oc', 'pl', 'ptBR', 'ru', 'sv', 'zhCN', 'nb', 'eo'],
+            forms: namesOfForm(ONE_WORD, ['en', 'bg', 'de', 'fr', 'it', 'sk', 'sl', 'tr'])
+        }
+    },
+    {
+        code: 'sl',
+        edition: 1,
+        pluralKeys: portPlurals('_plural_2', '_plural_3', '_plural_5'),
+        empty: 252,
+        placeholderKeys: 12,
+        tagKeys: 4,
+        lookedUpEmpty: [...SIGN_IN_AND_OVERLAY_GAPS, 'toolbar.videomute'],
+        email: { sharedKey: '', body: SLOVENIAN_BODY_LINES },
+        edges: { 'email.body#12': { leading: 1 } },
+        // Four forms: one (1, 101), two (2), few (3, 4) and the rest.
+        localportForms: {
+            0: '_plural_5',
+            1: '',
+            2: '_plural_2',
+            3: '_plural_3',
+            5: '_plural_5',
+            21: '_plural_5',
+            22: '_plural_5',
+            101: ''
+        },
+        names: {
+            empty: ['es', 'hy', 'oc', 'pl', 'ptBR', 'ru', 'sk', 'sv', 'zhCN', 'nb', 'eo'],
+            forms: namesOfForm(ONE_WORD, ['en', 'bg', 'de', 'fr', 'it', 'sl', 'tr'])
+        }
     },
     {
         code: 'sv',
@@ -355,6 +592,35 @@ export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [
         names: {
             empty: [],
             forms: { ptBR: IN_PARENTHESES, zhCN: IN_PARENTHESES, nb: /^\p{Lu}\p{Ll}+ \(bokmål\)$/u }
+        }
+    },
+    {
+        code: 'tr',
+        edition: 1,
+        pluralKeys: [],
+        empty: 253,
+        placeholderKeys: 8,
+        tagKeys: 4,
+        lookedUpEmpty: [
+            ...SIGN_IN_AND_OVERLAY_GAPS,
+            'connection.CONNECTING',
+            'dialog.WaitingForHost',
+            'dialog.WaitForHostMsg',
+            'dialog.IamHost'
+        ],
+        // The member count takes its number as `pcount`; the connection error names no error.
+        placeholderDeviations: { contactlist: ['__pcount__'], 'dialog.connectErrorWithMsg': [] },
+        email: { sharedKey: '', body: '' },
+        // No plural keys: the port label names both forms in one text.
+        localportForms: { ...EVERY_COUNT_BARE, 3: '', 21: '', 101: '' },
+        names: {
+            empty: [],
+            forms: {
+                ptBR: IN_PARENTHESES,
+                zhCN: IN_PARENTHESES,
+                nb: /^\p{Lu}\p{Ll}+ Bokmal$/u,
+                oc: /^\p{Lu}\p{Ll}+ dili$/u
+            }
         }
     },
     {

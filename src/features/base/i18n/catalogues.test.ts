@@ -398,8 +398,12 @@ describe('lookups on the catalogues', () => {
             expect(instance.language).toBe(code);
             expect(bold.map(run => run.text.trim())).toEqual([room]);
 
-            for (const count of LOOKUP_COUNTS) {
-                const form = main.get(`connectionindicator.localport${facts.localportForms[count]}`);
+            expect(Object.keys(facts.localportForms).map(Number)).toEqual(
+                expect.arrayContaining([...LOOKUP_COUNTS])
+            );
+            for (const [key, suffix] of Object.entries(facts.localportForms)) {
+                const count = Number(key);
+                const form = main.get(`connectionindicator.localport${suffix}`);
                 // An empty form shows English, whose own rule picks among its forms.
                 const english = ENGLISH_LEAVES.get(
                     `connectionindicator.localport${count === 1 ? '' : '_plural'}`
@@ -411,4 +415,35 @@ describe('lookups on the catalogues', () => {
             }
         }
     );
+
+    // The options that the screens pass to their lookups.
+    const SCREEN_OPTIONS = {
+        room: 'physique-2b',
+        msg: 'connection.otherError Network down',
+        seconds: 7,
+        displayName: 'Ana',
+        number: '+33 1 23 45 67 89'
+    };
+
+    it.each(CATALOGUE_FACTS.map(facts => [facts.code] as const))(
+        'under %s, no text that a screen looks up shows a placeholder or reference as written',
+        code => {
+            const instance = setUpTranslation(i18next.createInstance(), {
+                deviceLanguage: () => toLocaleTag(code)
+            });
+            const raw = getLookedUpKeys()
+                .map(path => [path, instance.t(path, SCREEN_OPTIONS)])
+                .filter(([, text]) => /__[A-Za-z0-9]+__|\$t\(/.test(text));
+
+            expect(raw).toEqual([]);
+        }
+    );
+
+    it('under tr, a connection error shows the Turkish text, which names no error', () => {
+        const instance = setUpTranslation(i18next.createInstance(), { deviceLanguage: () => 'tr-TR' });
+        const turkish = leaves(read('main-tr.json')).get('dialog.connectErrorWithMsg');
+
+        expect(turkish).not.toBe('');
+        expect(instance.t('dialog.connectErrorWithMsg', { msg: SCREEN_OPTIONS.msg })).toBe(turkish);
+    });
 });
