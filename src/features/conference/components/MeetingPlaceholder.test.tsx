@@ -59,6 +59,9 @@ describe('MeetingPlaceholder', () => {
         });
         expect(screen.getByTestId('meeting-state').textContent).toBe('joined');
         expect(screen.getByTestId('meeting-participant-p1').textContent).toBe('Bea · moderator');
+        // Each other participant has a view of its own; Bea has no video, so her avatar shows.
+        expect(screen.getByTestId('meeting-view-p1').querySelector('img')).not.toBeNull();
+        expect(screen.getAllByTestId(/^meeting-view-/)).toHaveLength(1);
 
         unmount();
         expect(store.of(CONFERENCE_WILL_LEAVE)).toHaveLength(1);
