@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -23,6 +24,7 @@ import {
 } from '../../../test/meeting';
 import { appNavigate } from '../../app/actions';
 import { CONFERENCE_WILL_LEAVE } from '../../base/conference/actionTypes';
+import { translationInstance } from '../../base/i18n';
 import { TRACK_ADDED } from '../../base/tracks/actionTypes';
 
 import MeetingPlaceholder from './MeetingPlaceholder';
@@ -39,9 +41,11 @@ beforeEach(async () => {
 describe('MeetingPlaceholder', () => {
     it('makes the local tracks, then connects; shows who is there; leaves and disconnects when it goes', async () => {
         const { unmount } = render(
-            <Provider store={store}>
-                <MeetingPlaceholder />
-            </Provider>
+            <I18nextProvider i18n={translationInstance}>
+                <Provider store={store}>
+                    <MeetingPlaceholder />
+                </Provider>
+            </I18nextProvider>
         );
 
         await act(() => flush());
@@ -76,9 +80,11 @@ describe('MeetingPlaceholder', () => {
 
     it('gone before its tracks are made: no connection is opened', async () => {
         const { unmount } = render(
-            <Provider store={store}>
-                <MeetingPlaceholder />
-            </Provider>
+            <I18nextProvider i18n={translationInstance}>
+                <Provider store={store}>
+                    <MeetingPlaceholder />
+                </Provider>
+            </I18nextProvider>
         );
 
         unmount();
