@@ -7,7 +7,7 @@ import { createServer, type ViteDevServer } from 'vite';
 
 import { blank, circle, ellipse, encodePng, paint } from '../scripts/generate-images';
 
-import { launchBrowser, SCREENSHOTS } from './browser';
+import { avatarColor, launchBrowser, SCREENSHOTS } from './browser';
 
 let browser: Browser;
 let server: ViteDevServer;
@@ -141,26 +141,6 @@ test('a dialog with its submit spinner', async () => {
     await page.getByTestId('input-prompt').waitFor({ state: 'detached' });
 });
 
-/** The colour the avatar of `uri` is drawn on, as the page writes it. */
-function avatarColor(uri: string): Promise<string> {
-    return page.evaluate(text => {
-        let hash = 0;
-
-        for (let i = 0; i < text.length; i++) {
-            hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-        }
-        const probe = document.createElement('div');
-
-        probe.style.backgroundColor = `hsl(${hash % 360}, 100%, 75%)`;
-        document.body.append(probe);
-        const color = getComputedStyle(probe).backgroundColor;
-
-        probe.remove();
-
-        return color;
-    }, uri);
-}
-
 /** How an avatar (found by its test id) is drawn. */
 function avatar(testId: string) {
     return page.getByTestId(testId).evaluate(element => {
@@ -201,7 +181,7 @@ test('avatars of every kind and participant views with the tint and both labels'
     }
     // A colour seed: the colour of the whole text, "#" included.
     for (const uri of ['#bo', '#Zoë']) {
-        assert.equal((await avatar(`avatar-${uri}`)).color, await avatarColor(uri));
+        assert.equal((await avatar(`avatar-${uri}`)).color, await avatarColor(page, uri));
     }
     // A loaded picture is drawn as it is, and was downloaded once for all who asked for it.
     assert.deepEqual(await avatar('avatar-photo'), {

@@ -18,7 +18,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startConferenceServer, type ConferenceServer } from '../dev/conference-server/server';
 import { DEFAULT_AVATAR_RELATIVE_PATH } from '../src/features/base/participants/constants';
 
-import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
+import { avatarColor, launchBrowser, SCREENSHOTS, serveBuild } from './browser';
 
 const MEDIA_ARGS = [
     '--use-fake-device-for-media-stream',
@@ -140,26 +140,6 @@ async function assertPlays(page: Page, id: string): Promise<void> {
         [id, first] as const,
         { timeout: 10000 }
     );
-}
-
-/** The colour the avatar of `uri` is drawn on, as the page's styles write it. */
-function avatarColor(page: Page, uri: string): Promise<string> {
-    return page.evaluate(text => {
-        let hash = 0;
-
-        for (let i = 0; i < text.length; i++) {
-            hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-        }
-        const probe = document.createElement('div');
-
-        probe.style.backgroundColor = `hsl(${hash % 360}, 100%, 75%)`;
-        document.body.append(probe);
-        const color = getComputedStyle(probe).backgroundColor;
-
-        probe.remove();
-
-        return color;
-    }, uri);
 }
 
 /** The view of `id` shows no video but the default picture on the colour of "#" and the id. */

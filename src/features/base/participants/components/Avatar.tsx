@@ -26,7 +26,7 @@ interface AvatarState {
     source: ImageSourcePropType | ImageSource;
 }
 
-/** How much of the coloured ground shows through, together with the default picture on it. */
+/** The opacity of the default picture together with its coloured ground. */
 const DEFAULT_PICTURE_OPACITY = 0.1;
 
 /**
