@@ -33,8 +33,13 @@ export default defineConfig(({ mode }) => ({
         // Several react-native packages ship JSX inside .js files.
         rolldownOptions: {
             moduleTypes: { '.js': 'jsx' },
-            // The second page drives the conferencing library for the browser tests and the benchmark.
-            input: { main: 'index.html', conference: 'e2e/fixtures/conference.html' }
+            // The second page drives the conferencing library for the browser tests and the benchmark;
+            // the third holds participant views for a benchmark.
+            input: {
+                main: 'index.html',
+                conference: 'e2e/fixtures/conference.html',
+                participants: 'e2e/fixtures/participants.html'
+            }
         }
     },
     optimizeDeps: {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { after, before } from 'node:test';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 
 export const SCREENSHOTS = join(import.meta.dirname, 'screenshots');
@@ -77,4 +77,27 @@ export function servedAppForTests(extraArgs: string[] = []): { browser: Browser;
     });
 
     return handle;
+}
+
+/**
+ * The colour an avatar of `uri` is drawn on, as the page's styles write it: the hue of the text's
+ * UTF-16 code units (h = 31·h + c in signed 32 bits), worked out here on its own.
+ */
+export function avatarColor(page: Page, uri: string): Promise<string> {
+    return page.evaluate(text => {
+        let hash = 0;
+
+        for (let i = 0; i < text.length; i++) {
+            hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+        }
+        const probe = document.createElement('div');
+
+        probe.style.backgroundColor = `hsl(${hash % 360}, 100%, 75%)`;
+        document.body.append(probe);
+        const color = getComputedStyle(probe).backgroundColor;
+
+        probe.remove();
+
+        return color;
+    }, uri);
 }

@@ -5,18 +5,38 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 
-import { launchBrowser, SCREENSHOTS } from './browser';
+import { blank, circle, ellipse, encodePng, paint } from '../scripts/generate-images';
+
+import { avatarColor, launchBrowser, SCREENSHOTS } from './browser';
 
 let browser: Browser;
 let server: ViteDevServer;
 let page: Page;
 const errors: string[] = [];
+/** The requests for the gallery's photo, which the test serves. */
+let photoRequests = 0;
+
+/** A small landscape "photo": a sky that darkens upwards, a sun and a green hill. */
+function photo(): Buffer {
+    const picture = blank(160, 160);
+
+    for (let i = 0; i < 160 * 160; i++) {
+        const y = Math.floor(i / 160);
+
+        picture.pixels.set([70 + y, 130 + y / 2, 220, 255], i * 4);
+    }
+    paint(picture, circle(112, 52, 22), [255, 214, 90]);
+    paint(picture, ellipse(56, 190, 150, 82), [46, 125, 50]);
+
+    return encodePng(picture);
+}
 
 interface GalleryWindow {
     gallery: {
         log: { pressed: string; refreshed: number; settle: (ok: boolean) => void };
         openDialog: () => void;
         openSheet: () => void;
+        showParticipants: (show: boolean) => void;
         showSideBar: (show: boolean) => void;
     };
 }
@@ -35,6 +55,13 @@ before(async () => {
     assert.ok(base, 'the dev server has an address');
     page = await browser.newPage({ viewport: { width: 412, height: 732 } });
     page.on('pageerror', error => errors.push(error.message));
+    const picture = photo();
+
+    await page.route('**/gallery-photo.png', route => {
+        photoRequests++;
+
+        return route.fulfill({ body: picture, contentType: 'image/png' });
+    });
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript('globalThis.__name = target => target');
     await page.goto(new URL('e2e/fixtures/gallery.html', base).href);
@@ -112,6 +139,75 @@ test('a dialog with its submit spinner', async () => {
 
     await page.getByTestId('input-prompt-cancel').click();
     await page.getByTestId('input-prompt').waitFor({ state: 'detached' });
+});
+
+/** How an avatar (found by its test id) is drawn. */
+function avatar(testId: string) {
+    return page.getByTestId(testId).evaluate(element => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+
+        return {
+            color: style.backgroundColor,
+            opacity: style.opacity,
+            radius: style.borderTopLeftRadius,
+            size: [box.width, box.height],
+            picture: element.querySelector('img')?.src ?? ''
+        };
+    });
+}
+
+test('avatars of every kind and participant views with the tint and both labels', async () => {
+    await page.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.showParticipants(true));
+    await page.getByTestId('participants-gallery').waitFor();
+    const photoURL = new URL('/gallery-photo.png', page.url()).href;
+
+    await page.waitForFunction(
+        url =>
+            [...document.querySelectorAll('img')].filter(image => image.src === url && image.complete)
+                .length >= 2,
+        photoURL
+    );
+    await page.evaluate(() => document.fonts.ready);
+
+    // No picture: the default picture at opacity 0.1 on white, round at every size.
+    for (const size of [50, 100, 200]) {
+        const drawn = await avatar(`avatar-none-${size}`);
+
+        assert.deepEqual(drawn.size, [size, size]);
+        assert.equal(drawn.radius, `${size / 2}px`);
+        assert.equal(drawn.opacity, '0.1');
+        assert.equal(drawn.color, 'rgb(255, 255, 255)');
+    }
+    // A colour seed: the colour of the whole text, "#" included.
+    for (const uri of ['#bo', '#Zoë']) {
+        assert.equal((await avatar(`avatar-${uri}`)).color, await avatarColor(page, uri));
+    }
+    // A loaded picture is drawn as it is, and was downloaded once for all who asked for it.
+    assert.deepEqual(await avatar('avatar-photo'), {
+        color: 'rgba(0, 0, 0, 0)',
+        opacity: '1',
+        radius: '50px',
+        size: [100, 100],
+        picture: photoURL
+    });
+    assert.equal(photoRequests, 1);
+
+    const tile = (id: string) => page.getByTestId(`view-${id}`);
+
+    assert.equal(await tile('bo').innerText(), 'The connection of Bo was interrupted');
+    assert.equal(await tile('cy').innerText(), 'The video of Cy was paused to save bandwidth');
+    assert.equal(await tile('di').innerText(), '');
+    assert.equal(await tile('bo').getByTestId('tinted-view-tint').count(), 1);
+    assert.equal(await tile('di').getByTestId('tinted-view-tint').count(), 0);
+    assert.equal(await tile('ed').locator('img').getAttribute('src'), photoURL);
+
+    await page.setViewportSize({ width: 412, height: 1240 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'kit-avatars.png') });
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'kit-avatars-wide.png') });
+    await page.setViewportSize({ width: 412, height: 732 });
+    await page.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.showParticipants(false));
 });
 
 test('a bottom sheet of toolbar buttons', async () => {

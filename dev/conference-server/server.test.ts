@@ -46,7 +46,11 @@ describe('the local conference server', () => {
                 });
 
                 expect(config.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-                expect(await config.text()).toContain(`bosh: '//localhost:${server.port}/http-bind'`);
+                const text = await config.text();
+
+                expect(text).toContain(`bosh: '//localhost:${server.port}/http-bind'`);
+                // A test server's config turns the app's test mode on.
+                expect(text).toMatch(/testing: \{\s*testMode: true\s*\}/);
             }
         } finally {
             await Promise.all([one.stop(), two.stop()]);

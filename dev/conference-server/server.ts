@@ -42,11 +42,14 @@ export interface StartOptions {
     port?: number;
     /** Accounts on "auth.<host>", as id and password. */
     users?: Record<string, string>;
+    /** Whether the config turns the app's test mode (its test hints) on; on unless told otherwise. */
+    testMode?: boolean;
 }
 
 /**
  * Starts a conference server of its own: a free port and a fresh temporary run folder, so that
- * parallel test files and a running `npm start` never share one.
+ * parallel test files and a running `npm start` never share one. It is a test server: its config
+ * turns the app's test mode on.
  */
 export async function startConferenceServer(options: StartOptions = {}): Promise<ConferenceServer> {
     const host = 'localhost';
@@ -55,6 +58,7 @@ export async function startConferenceServer(options: StartOptions = {}): Promise
         ...process.env,
         CONFERENCE_SERVER_DIR: dir,
         CONFERENCE_SERVER_HOST: host,
+        CONFERENCE_SERVER_TEST_MODE: String(options.testMode ?? true),
         CONFERENCE_SERVER_USERS: Object.entries(options.users ?? {})
             .map(([id, password]) => `${id}:${password}`)
             .join(' ')

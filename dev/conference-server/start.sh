@@ -5,6 +5,7 @@
 #   CONFERENCE_SERVER_HTTP_PORT  BOSH and config.js port (default 5280)
 #   CONFERENCE_SERVER_HOST       XMPP domain (default localhost)
 #   CONFERENCE_SERVER_USERS      optional accounts "id:password id2:password2" on auth.<host>
+#   CONFERENCE_SERVER_TEST_MODE  "true" turns the app's test mode on in config.js (default false)
 # Prints "conference server <pid> ready on port <port> in <ms> ms" and exits 0 when it is up;
 # exits non-zero (and stops what it started) when the port is busy, the listener is not ours,
 # Prosody exits, logs an error, or BOSH does not answer within 10 s.
@@ -20,6 +21,8 @@ host="$CONFERENCE_SERVER_HOST"
 command -v prosody >/dev/null || { echo "prosody is not installed (scripts/install-system.sh installs it)" >&2; exit 1; }
 [[ "$port" =~ ^[0-9]+$ ]] || { echo "bad port: $port" >&2; exit 1; }
 [[ "$host" =~ ^[a-z0-9.-]+$ ]] || { echo "bad host: $host" >&2; exit 1; }
+test_mode="${CONFERENCE_SERVER_TEST_MODE:-false}"
+[[ "$test_mode" =~ ^(true|false)$ ]] || { echo "bad test mode: $test_mode" >&2; exit 1; }
 
 listening() { ss -Htln "sport = :$port" | grep -q .; }
 # Prosody keeps running, listening on nothing, when its port is taken: refuse up front.
@@ -42,7 +45,7 @@ if ip -6 addr show dev lo 2>/dev/null | grep -q 'inet6 ::1/128'; then CONFERENCE
 rm -rf "$dir/data"
 mkdir -p "$dir/data" "$dir/www"
 cp "$here/prosody.cfg.lua" "$dir/prosody.cfg.lua"
-sed -e "s/@HOST@/$host/g" -e "s/@PORT@/$port/g" "$here/config.js.in" > "$dir/www/config.js"
+sed -e "s/@HOST@/$host/g" -e "s/@PORT@/$port/g" -e "s/@TEST_MODE@/$test_mode/g" "$here/config.js.in" > "$dir/www/config.js"
 : > "$dir/prosody.log"
 
 # Accounts for sign-in with an id and password; the passwords never reach the log.

@@ -1,3 +1,10 @@
 export { BottomModal, type BottomModalProps } from './BottomModal';
+export {
+    CachedImage,
+    imageCache,
+    type CachedImageProps,
+    type ImageCacheLike,
+    type ImageSource
+} from './imageCache';
 export { InputPrompt, type InputPromptProps } from './InputPrompt';
 export { ViewPager, type PageSelectedEvent, type ViewPagerProps } from './ViewPager';

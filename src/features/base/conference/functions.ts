@@ -1,12 +1,17 @@
 import { getLogger } from '../logging/Logger';
 import { getLocalParticipant } from '../participants/functions';
-import type { AnyState } from '../registries';
+import { toState, type AnyState, type Stateful } from '../registries';
 import { callAsPromise } from '../util';
 
 import { AVATAR_ID_COMMAND, AVATAR_URL_COMMAND, EMAIL_COMMAND } from './constants';
 import type { VelkaConferenceLike } from './types';
 
 const logger = getLogger('features/base/conference');
+
+/** Whether the meeting receives and sends no video. */
+export function isAudioOnly(stateful: Stateful): boolean {
+    return Boolean(toState(stateful)['features/base/conference']?.audioOnly);
+}
 
 /** Whether `room` can name a conference: a text that is not only blanks and holds no control character. */
 export function isRoomValid(room: unknown): room is string {

@@ -1,4 +1,5 @@
 import { toState, type Stateful } from '../registries';
+import type { TrackRecord, VelkaTrackLike } from '../tracks/types';
 
 import { MEDIA_TYPE, type MediaType } from './constants';
 
@@ -7,4 +8,17 @@ export function isMediaMuted(stateful: Stateful, mediaType: MediaType): boolean 
     const media = toState(stateful)['features/base/media'];
 
     return Boolean(mediaType === MEDIA_TYPE.AUDIO ? media?.audio?.muted : media?.video?.muted);
+}
+
+/**
+ * Whether a video track record can be shown now: it has its library track and is not muted;
+ * with `waitForVideoStarted`, its picture must also have started to play.
+ */
+export function shouldRenderVideoTrack(
+    videoTrack: TrackRecord | undefined,
+    waitForVideoStarted: boolean
+): videoTrack is TrackRecord & { velkaTrack: VelkaTrackLike } {
+    return Boolean(
+        videoTrack?.velkaTrack && !videoTrack.muted && (!waitForVideoStarted || videoTrack.videoStarted)
+    );
 }

@@ -1,6 +1,12 @@
 /** The local participant's id outside a conference. */
 export const LOCAL_PARTICIPANT_DEFAULT_ID = 'local';
 
+/** The name shown for this user while the settings hold none. */
+export const DEFAULT_LOCAL_DISPLAY_NAME = 'me';
+
+/** The name shown for another participant who gave none. */
+export const DEFAULT_REMOTE_DISPLAY_NAME = 'Class member';
+
 /** How many characters of a display name are kept. */
 export const MAX_DISPLAY_NAME_LENGTH = 50;
 

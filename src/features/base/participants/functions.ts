@@ -1,6 +1,11 @@
 import { toState, type Stateful } from '../registries';
 
-import { MAX_DISPLAY_NAME_LENGTH, PARTICIPANT_ROLE } from './constants';
+import {
+    DEFAULT_LOCAL_DISPLAY_NAME,
+    DEFAULT_REMOTE_DISPLAY_NAME,
+    MAX_DISPLAY_NAME_LENGTH,
+    PARTICIPANT_ROLE
+} from './constants';
 
 export interface ParticipantRecord {
     avatarID?: string;
@@ -47,6 +52,28 @@ export function getPinnedParticipant(stateful: ParticipantsSource): ParticipantR
 /** How many participants the meeting has, the local one included. */
 export function getParticipantCount(stateful: ParticipantsSource): number {
     return getParticipants(stateful).length;
+}
+
+/** The URI of a participant's picture: its record's `avatarURL`, when it has one. */
+export function getAvatarURL(participant: ParticipantRecord | undefined): string | undefined {
+    const url = participant?.avatarURL;
+
+    return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+/**
+ * The name to show for the participant `id`: its display name, or, when it has none (or only
+ * blanks), a default that says whether it is this user or someone else.
+ */
+export function getParticipantDisplayName(stateful: ParticipantsSource, id: string): string {
+    const participant = getParticipantById(stateful, id);
+    const name = participant?.name;
+
+    if (typeof name === 'string' && name.trim() !== '') {
+        return name;
+    }
+
+    return participant?.local ? DEFAULT_LOCAL_DISPLAY_NAME : DEFAULT_REMOTE_DISPLAY_NAME;
 }
 
 /** Whether the local participant is a moderator of the meeting. */

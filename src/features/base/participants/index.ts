@@ -3,5 +3,7 @@ import './reducer';
 
 export * from './actionTypes';
 export * from './actions';
+export * from './components';
 export * from './constants';
 export * from './functions';
+export { prefetch } from '../image-cache';

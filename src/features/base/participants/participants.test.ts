@@ -26,8 +26,10 @@ import {
 } from './actions';
 import { PARTICIPANT_JOINED_SOUND_ID, PARTICIPANT_LEFT_SOUND_ID } from './constants';
 import {
+    getAvatarURL,
     getLocalParticipant,
     getParticipantById,
+    getParticipantDisplayName,
     getParticipantCount,
     getPinnedParticipant,
     isLocalParticipantModerator
@@ -233,5 +235,25 @@ describe('the participants slice', () => {
         expect(participantDisplayNameChanged('p1', 'x'.repeat(70)).name).toHaveLength(50);
         expect(participantDisplayNameChanged('p1').name).toBe('');
         expect(isLocalParticipantModerator(store)).toBe(false);
+    });
+});
+
+describe('the names and pictures shown', () => {
+    const participants = [
+        { id: 'p1', name: 'Bo', avatarURL: 'https://photos.example.org/bo.png' },
+        { id: 'p2', name: '   ', avatarURL: '' },
+        { id: 'p3' },
+        { id: 'me', local: true }
+    ];
+
+    it.each([
+        ['p1', 'Bo', 'https://photos.example.org/bo.png'],
+        ['p2', 'Class member', undefined],
+        ['p3', 'Class member', undefined],
+        ['me', 'me', undefined],
+        ['ghost', 'Class member', undefined]
+    ])('%s: the name %j and the picture %s', (id, name, picture) => {
+        expect(getParticipantDisplayName(participants, id)).toBe(name);
+        expect(getAvatarURL(getParticipantById(participants, id))).toBe(picture);
     });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { dialog } from '../dialog/components/styles';
+import participantStyles from '../participants/components/styles';
 import styles, { TILE_TINTS, UNDERLAY_COLOR } from '../react/components/styles';
 
 import { ColorPalette } from './ColorPalette';
@@ -95,7 +96,13 @@ const PAIRS: [string, string, string[], keyof typeof MINIMUM][] = [
     ['spinner', ColorPalette.white, [APP], 'icon'],
     ['dialog button', dialog.buttonText.color, [CARD], 'text'],
     ['dialog button, disabled', dialog.disabledButtonText.color, [CARD], 'text'],
-    ['dialog submit spinner', dialog.buttonText.color, [CARD], 'icon']
+    ['dialog submit spinner', dialog.buttonText.color, [CARD], 'icon'],
+    [
+        'participant connection label',
+        participantStyles.connectionInfoText.color,
+        [participantStyles.connectionInfoContainer.backgroundColor],
+        'text'
+    ]
 ];
 
 describe('the colours the kit draws', () => {

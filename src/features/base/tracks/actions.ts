@@ -98,6 +98,11 @@ export function trackMutedChanged(track: VelkaTrackLike) {
     return { type: TRACK_UPDATED, track: { velkaTrack: track, muted: track.isMuted() } };
 }
 
+/** A video view has started to play the picture of `track`. */
+export function trackVideoStarted(track: VelkaTrackLike) {
+    return { type: TRACK_UPDATED, track: { velkaTrack: track, videoStarted: true } };
+}
+
 export function trackVideoTypeChanged(track: VelkaTrackLike, videoType: string) {
     return { type: TRACK_UPDATED, track: { velkaTrack: track, videoType } };
 }

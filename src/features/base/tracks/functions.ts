@@ -1,7 +1,7 @@
 import VelkaMeet, { VelkaTrackErrors } from '../lib-velka-meet';
 import { getLogger } from '../logging/Logger';
 import type { MediaType } from '../media/constants';
-import type { Store } from '../registries';
+import { toState, type Stateful, type Store } from '../registries';
 
 import type { TrackRecord, VelkaTrackLike } from './types';
 
@@ -10,6 +10,11 @@ const logger = getLogger('features/base/tracks');
 // What this feature uses of the library object.
 interface Library {
     createLocalTracks(options: object, firePermissionPromptIsShownEvent: boolean): Promise<VelkaTrackLike[]>;
+}
+
+/** Every track record, local and remote. */
+export function getTracks(stateful: Stateful): TrackRecord[] {
+    return toState(stateful)['features/base/tracks'] ?? [];
 }
 
 /** The local tracks; pending ones (still being created) only when asked for. */

@@ -13,6 +13,8 @@ export interface VelkaTrackLike {
     dispose(): Promise<unknown>;
     getParticipantId?(): string | undefined;
     getCameraFacingMode?(): string;
+    /** The stream that carries the track's media, to draw it. */
+    getOriginalStream?(): MediaStream | undefined;
     _switchCamera?(): Promise<unknown> | void;
     on?(event: string, handler: Handler): void;
     off?(event: string, handler: Handler): void;
@@ -34,6 +36,8 @@ export interface TrackRecord {
     muted: boolean;
     mirror?: boolean;
     videoType?: string;
+    /** A video track's picture has started to play in a video view. */
+    videoStarted?: boolean;
     /** Only on a pending record: the creation it waits for. */
     gumProcess?: GumProcess;
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -23,6 +24,7 @@ import {
 } from '../../../test/meeting';
 import { appNavigate } from '../../app/actions';
 import { CONFERENCE_WILL_LEAVE } from '../../base/conference/actionTypes';
+import { translationInstance } from '../../base/i18n';
 import { TRACK_ADDED } from '../../base/tracks/actionTypes';
 
 import MeetingPlaceholder from './MeetingPlaceholder';
@@ -39,9 +41,11 @@ beforeEach(async () => {
 describe('MeetingPlaceholder', () => {
     it('makes the local tracks, then connects; shows who is there; leaves and disconnects when it goes', async () => {
         const { unmount } = render(
-            <Provider store={store}>
-                <MeetingPlaceholder />
-            </Provider>
+            <I18nextProvider i18n={translationInstance}>
+                <Provider store={store}>
+                    <MeetingPlaceholder />
+                </Provider>
+            </I18nextProvider>
         );
 
         await act(() => flush());
@@ -59,6 +63,9 @@ describe('MeetingPlaceholder', () => {
         });
         expect(screen.getByTestId('meeting-state').textContent).toBe('joined');
         expect(screen.getByTestId('meeting-participant-p1').textContent).toBe('Bea · moderator');
+        // Each other participant has a view of its own; Bea has no video, so her avatar shows.
+        expect(screen.getByTestId('meeting-view-p1').querySelector('img')).not.toBeNull();
+        expect(screen.getAllByTestId(/^meeting-view-/)).toHaveLength(1);
 
         unmount();
         expect(store.of(CONFERENCE_WILL_LEAVE)).toHaveLength(1);
@@ -73,9 +80,11 @@ describe('MeetingPlaceholder', () => {
 
     it('gone before its tracks are made: no connection is opened', async () => {
         const { unmount } = render(
-            <Provider store={store}>
-                <MeetingPlaceholder />
-            </Provider>
+            <I18nextProvider i18n={translationInstance}>
+                <Provider store={store}>
+                    <MeetingPlaceholder />
+                </Provider>
+            </I18nextProvider>
         );
 
         unmount();

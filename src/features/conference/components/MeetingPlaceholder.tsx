@@ -3,21 +3,20 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect as connectToStore } from 'react-redux';
 
 import { connect, disconnect } from '../../base/connection/actions';
-import type { ParticipantRecord } from '../../base/participants/functions';
+import { getParticipants, ParticipantView, type ParticipantRecord } from '../../base/participants';
 import type { AnyState, AppDispatch } from '../../base/registries';
 import { createDesiredLocalTracks, destroyLocalTracks } from '../../base/tracks/actions';
-import type { TrackRecord } from '../../base/tracks/types';
 import { TestConnectionInfo } from '../../testing';
-
-import TrackVideo from './TrackVideo';
 
 interface Props {
     _joined: boolean;
     _participants: ParticipantRecord[];
     _room?: string;
-    _tracks: TrackRecord[];
     dispatch: AppDispatch;
 }
+
+/** The size of a participant's avatar in its tile. */
+const AVATAR_SIZE = 64;
 
 /**
  * Stands in for the conference screen until it is built: it creates the local tracks and then
@@ -45,8 +44,7 @@ class MeetingPlaceholder extends Component<Props> {
     }
 
     override render() {
-        const { _joined, _participants, _room, _tracks } = this.props;
-        const remoteVideos = _tracks.filter(t => !t.local && t.mediaType === 'video' && t.velkaTrack);
+        const { _joined, _participants, _room } = this.props;
 
         return (
             <View style={styles.page} testID="meeting-placeholder">
@@ -65,14 +63,19 @@ class MeetingPlaceholder extends Component<Props> {
                         </Text>
                     ))}
                 </ScrollView>
-                <View style={styles.videos}>
-                    {remoteVideos.map(t => (
-                        <TrackVideo
-                            key={t.participantId}
-                            track={t.velkaTrack!}
-                            testID={`meeting-video-${t.participantId}`}
-                        />
-                    ))}
+                <View style={styles.views}>
+                    {_participants
+                        .filter(p => !p.local)
+                        .map(p => (
+                            <View key={p.id} style={styles.view} testID={`meeting-view-${p.id}`}>
+                                <ParticipantView
+                                    avatarSize={AVATAR_SIZE}
+                                    participantId={p.id}
+                                    useConnectivityInfoLabel
+                                    zOrder={1}
+                                />
+                            </View>
+                        ))}
                 </View>
                 <TestConnectionInfo />
             </View>
@@ -83,9 +86,8 @@ class MeetingPlaceholder extends Component<Props> {
 function _mapStateToProps(state: AnyState) {
     return {
         _joined: Boolean(state['features/base/conference'].conference),
-        _participants: state['features/base/participants'],
-        _room: state['features/base/conference'].room,
-        _tracks: state['features/base/tracks']
+        _participants: getParticipants(state),
+        _room: state['features/base/conference'].room
     };
 }
 
@@ -95,5 +97,6 @@ const styles = StyleSheet.create({
     page: { flex: 1, backgroundColor: '#111111', padding: 16 },
     title: { color: '#ffffff', fontSize: 20, marginBottom: 8 },
     text: { color: '#dddddd', fontSize: 14, marginVertical: 2 },
-    videos: { flexDirection: 'row', flexWrap: 'wrap' }
+    views: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+    view: { backgroundColor: '#000000', borderRadius: 4, height: 176, overflow: 'hidden', width: 176 }
 });

@@ -1,0 +1,2 @@
+export { default as VideoTrack } from './VideoTrack';
+export type { VideoTrackProps } from './types';
