@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +15,8 @@ export interface ConferenceServer {
     host: string;
     /** The run folder (config copy, data, log). */
     dir: string;
+    /** The server's process id (tests of a server that freezes stop and continue it by this id). */
+    pid: number;
     /** "http://127.0.0.1:<port>/http-bind". */
     boshUrl: string;
     /** "http://<host>:<port>/": the server's base URL, whose "config.js" the app reads. */
@@ -82,11 +84,13 @@ export async function startConferenceServer(options: StartOptions = {}): Promise
         }
 
         let stopped = false;
+        const pid = Number((await readFile(join(dir, 'run.pid'), 'utf8')).trim());
 
         return {
             port,
             host,
             dir,
+            pid,
             boshUrl: `http://127.0.0.1:${port}/http-bind`,
             baseUrl: `http://${host}:${port}/`,
             async stop() {

@@ -197,6 +197,8 @@ export class FakeConference extends Emitter {
     startAudioMuted = false;
     startVideoMuted = false;
     userId = 'me1234';
+    /** Whether the conference is in the room (what `isJoined()` answers); a test ends it by hand. */
+    joined = true;
     private lastN = -1;
 
     constructor(
@@ -226,6 +228,10 @@ export class FakeConference extends Emitter {
 
     myUserId() {
         return this.userId;
+    }
+
+    isJoined() {
+        return this.joined;
     }
 
     join = vi.fn((_password?: string) => undefined);

@@ -19,6 +19,7 @@ import {
     type VelkaParticipant
 } from '.';
 import { nextEvent } from './testing';
+import { $iq, $msg } from './xmpp/strophe';
 
 let server: ConferenceServer;
 const password = randomBytes(9).toString('hex');
@@ -118,6 +119,35 @@ describe('VelkaConnection', () => {
         expect(credentials).toEqual({ jid: 'alice@auth.localhost', password: 'wrong-Secret-1' });
         expect(logged.length).toBeGreaterThan(0);
         expect(logged.filter(line => /wrong-Secret-1|d3JvbmctU2VjcmV0LTE/.test(line))).toEqual([]);
+    });
+
+    it('keeps neither the password nor the keys made from it once signed in', async () => {
+        const connection = await connected({ id: 'alice@auth.localhost', password });
+        const found: string[] = [];
+        const seen = new Set<unknown>();
+        // Everything reachable through the connection's own fields (the store holds the connection).
+        const scan = (value: unknown, path: string, depth: number) => {
+            if (typeof value === 'string') {
+                if (value.includes(password) || value.includes(Buffer.from(password).toString('base64'))) {
+                    found.push(path);
+                }
+
+                return;
+            }
+            if (!value || typeof value !== 'object' || seen.has(value) || depth > 6) {
+                return;
+            }
+            seen.add(value);
+            for (const key of Object.keys(value)) {
+                if (/^(scram_keys|keys)$/.test(key) && (value as Record<string, unknown>)[key]) {
+                    found.push(`${path}.${key}`);
+                }
+                scan((value as Record<string, unknown>)[key], `${path}.${key}`, depth + 1);
+            }
+        };
+
+        scan(connection, 'connection', 0);
+        expect(found).toEqual([]);
     });
 
     it('fails at once with a clear error when the server is stopped', async () => {
@@ -481,5 +511,182 @@ describe('VelkaConference', () => {
 
         expect(conference.room.roomjid).toBe('a\\20room\\40evil\\2fx@conference.localhost');
         expect(conference.getName()).toBe('A Room@evil/x');
+        expect(connection.initVelkaConference('Maths\ufffe\u0085', {}).room.roomjid).toBe(
+            'maths@conference.localhost'
+        );
+    });
+});
+
+/** The stanza `stanza` sent by `conference`'s own XMPP client, as an IQ whose answer it awaits. */
+function sendIQ(conference: VelkaConference, stanza: ReturnType<typeof $iq>): Promise<Element> {
+    return new Promise((resolve, reject) =>
+        conference.connection.xmpp!.sendIQ(stanza.tree(), resolve, (error: Element | null) =>
+            reject(new Error(String(error?.outerHTML ?? 'timeout')))
+        )
+    );
+}
+
+describe('the local participant of a conference', () => {
+    it('hears the role the join gave it (the creator moderates), then every change', async () => {
+        const room = roomName();
+        const alice = (await connected()).initVelkaConference(room);
+        const aliceRoles: unknown[] = [];
+
+        alice.on(VelkaConferenceEvents.USER_ROLE_CHANGED, (id: string, role: string) =>
+            aliceRoles.push([id === alice.myUserId() ? 'me' : id, role])
+        );
+        const aliceJoined = nextEvent(alice, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        alice.join();
+        await aliceJoined;
+        await expect.poll(() => aliceRoles).toEqual([['me', 'moderator']]);
+
+        const bob = (await connected()).initVelkaConference(room);
+        const bobRoles: unknown[] = [];
+
+        bob.on(VelkaConferenceEvents.USER_ROLE_CHANGED, (id: string, role: string) =>
+            bobRoles.push([id === bob.myUserId() ? 'me' : id, role])
+        );
+        const bobJoined = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        bob.join();
+        await bobJoined;
+        await expect.poll(() => bobRoles).toEqual([['me', 'participant']]);
+        await sendIQ(
+            alice,
+            $iq({ to: alice.room.roomjid, type: 'set' })
+                .c('query', { xmlns: 'http://jabber.org/protocol/muc#admin' })
+                .c('item', { nick: bob.myUserId(), role: 'moderator' })
+        );
+        await expect
+            .poll(() => bobRoles)
+            .toEqual([
+                ['me', 'participant'],
+                ['me', 'moderator']
+            ]);
+        expect(bob.isModerator()).toBe(true);
+    });
+
+    it('a local track handed on to the next conference keeps its id there when the earlier one ends', async () => {
+        const [audio] = await createLocalTracks({ devices: ['audio'] });
+
+        onTestFinished(() => audio.dispose());
+        const first = await joined(roomName(), 'Ann');
+
+        await first.addTrack(audio);
+        // The next meeting takes the track while the earlier one is still being left.
+        const next = await joined(roomName(), 'Ann');
+
+        await next.addTrack(audio);
+        await first.leave();
+        expect(audio.getParticipantId()).toBe(next.myUserId());
+        expect(next.getLocalTracks()).toEqual([audio]);
+    });
+
+    it("puts the user's texts into stanzas without the characters that end the session, and stays in the room", async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const dirty = (text: string) => `${text}\u0001\u0008\u001b\ufffe\ud800!`;
+        const bob = (await connected()).initVelkaConference(room);
+        const heard: unknown[] = [];
+
+        alice.addCommandListener('email', values => heard.push(values.value));
+        bob.setDisplayName(dirty('Bob'));
+        bob.sendCommand('email', { value: dirty('bob@example.org'), attributes: { note: dirty('n') } });
+        bob.setLocalParticipantProperty(dirty('mood'), dirty('fine'));
+        const failures: unknown[] = [];
+
+        bob.on(VelkaConferenceEvents.CONFERENCE_FAILED, name => failures.push(name));
+        bob.connection.addEventListener(VelkaConnectionEvents.CONNECTION_FAILED, name => failures.push(name));
+        const seen = nextEvent(alice, VelkaConferenceEvents.USER_JOINED);
+        const bobJoined = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        bob.join();
+        await bobJoined;
+        const [, user] = (await seen) as [string, VelkaParticipant];
+
+        expect(user.getDisplayName()).toBe('Bob!');
+        expect(user.getProperty('mood!')).toBe('fine!');
+        await expect.poll(() => heard).toEqual(['bob@example.org!']);
+        // The server used to end such a session about a second after the join.
+        await new Promise(resolve => setTimeout(resolve, 2500));
+        const renamed = nextEvent(alice, VelkaConferenceEvents.DISPLAY_NAME_CHANGED);
+
+        bob.setDisplayName(dirty('Robert'));
+        expect(await renamed).toEqual([bob.myUserId(), 'Robert!']);
+        expect(failures).toEqual([]);
+        expect(bob.isJoined()).toBe(true);
+    });
+});
+
+describe('room notices', () => {
+    /** Counts the room information queries that `conference` sends, and how many are out at once. */
+    function countLockQueries(conference: VelkaConference) {
+        const xmpp = conference.connection.xmpp!;
+        const sendIQ = xmpp.sendIQ.bind(xmpp);
+        const counts = { sent: 0, out: 0, mostOut: 0 };
+
+        xmpp.sendIQ = ((
+            stanza: Element,
+            ok?: (e: Element) => void,
+            fail?: (e: Element | null) => void,
+            ms?: number
+        ) => {
+            const query = stanza.getElementsByTagName('query')[0];
+
+            if (query?.getAttribute('xmlns') !== 'http://jabber.org/protocol/disco#info') {
+                return sendIQ(stanza, ok, fail, ms);
+            }
+            counts.sent++;
+            counts.mostOut = Math.max(counts.mostOut, ++counts.out);
+            const done = () => counts.out--;
+
+            return sendIQ(
+                stanza,
+                (result: Element) => (done(), ok?.(result)),
+                (error: Element | null) => (done(), fail?.(error)),
+                ms
+            );
+        }) as typeof xmpp.sendIQ;
+
+        return counts;
+    }
+
+    it("obeys a 'configuration changed' notice only from the room itself, one lock query at a time", async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = await joined(room, 'Bob');
+
+        await expect.poll(() => alice.getParticipantById(bob.myUserId())).toBeDefined();
+        // Let the query that follows the join settle before counting.
+        await new Promise(resolve => setTimeout(resolve, 200));
+        const counts = countLockQueries(alice);
+
+        // Bob, an occupant, claims in the room that its configuration changed, many times over.
+        for (let i = 0; i < 20; i++) {
+            bob.connection.xmpp!.send(
+                $msg({ to: bob.room.roomjid, type: 'groupchat' })
+                    .c('body')
+                    .t('hi')
+                    .up()
+                    .c('x', { xmlns: 'http://jabber.org/protocol/muc#user' })
+                    .c('status', { code: '104' })
+                    .tree()
+            );
+        }
+        // The room passes on what one occupant sends in order: his new name comes after them.
+        const renamed = nextEvent(alice, VelkaConferenceEvents.DISPLAY_NAME_CHANGED);
+
+        bob.setDisplayName('Bobby');
+        await renamed;
+        expect(counts.sent).toBe(0);
+
+        // The owner changes the configuration five times in a row: five notices of the room itself.
+        await Promise.all(['a', 'b', '', 'c', 'd'].map(secret => alice.lock(secret)));
+        await expect.poll(() => counts.sent > 0 && counts.out === 0).toBe(true);
+        await new Promise(resolve => setTimeout(resolve, 300));
+        expect(counts.out).toBe(0);
+        expect(counts.mostOut).toBe(1);
+        expect(alice.room.locked).toBe(true);
     });
 });

@@ -1,3 +1,5 @@
+import { cleanText } from '../text';
+
 import {
     NS_CONFERENCE,
     NS_MUC,
@@ -118,6 +120,9 @@ export class VelkaConference extends Listenable {
     private _leaving?: Promise<void>;
     private _finishLeave?: () => void;
     private _leftEmitted = false;
+    /** The room information query in flight, and whether another was asked for meanwhile. */
+    private _lockQuery?: Promise<void>;
+    private _lockQueryAgain = false;
     private readonly _mesh: PeerMesh;
 
     constructor(connection: VelkaConnection, name: string, options: ConferenceOptions = {}) {
@@ -129,8 +134,9 @@ export class VelkaConference extends Listenable {
         this.options = options;
         this._name = name;
         const muc = options.hosts?.muc ?? connection.mucDomain;
-        // The room name is outside input: escaped so it can only ever be the local part.
-        const roomjid = `${Strophe.escapeNode(name.toLowerCase())}@${muc}`;
+        // The room name is outside input: escaped so it can only ever be the local part, and
+        // without the characters that no stanza can carry.
+        const roomjid = `${Strophe.escapeNode(cleanText(name).toLowerCase())}@${muc}`;
 
         this.room = { roomjid, myroomjid: `${roomjid}/${this._myId}`, locked: false };
         this._mesh = new PeerMesh(
@@ -277,7 +283,7 @@ export class VelkaConference extends Listenable {
         if (!xmpp || this._state !== 'joined') {
             return Promise.reject(new Error('Not in the room'));
         }
-        const secret = password ?? '';
+        const secret = cleanText(password ?? '');
         const form = $iq({ to: this.room.roomjid, type: 'set' })
             .c('query', { xmlns: NS_MUC_OWNER })
             .c('x', { xmlns: NS_DATA, type: 'submit' })
@@ -308,7 +314,7 @@ export class VelkaConference extends Listenable {
             .c('item', { nick: id, role: 'none' });
 
         if (reason) {
-            item.c('reason').t(reason).up();
+            item.c('reason').t(cleanText(reason)).up();
         }
 
         return this._iq(item).then(() => undefined);
@@ -481,10 +487,7 @@ export class VelkaConference extends Listenable {
         }
         this._localTracks.splice(index, 1);
         this._mesh.removeLocalTrack(track);
-        if (track._owner === this) {
-            track._owner = undefined;
-        }
-        track._setParticipantId(undefined);
+        this._releaseLocalTrack(track);
         this._sendPresence();
 
         return Promise.resolve();
@@ -584,12 +587,14 @@ export class VelkaConference extends Listenable {
         if (joining) {
             pres.c('x', { xmlns: NS_MUC });
             if (password) {
-                pres.c('password').t(password).up();
+                pres.c('password').t(cleanText(password)).up();
             }
             pres.up();
         }
-        if (this._displayName) {
-            pres.c('nick', { xmlns: NS_NICK }).t(this._displayName).up();
+        const nick = this._displayName && cleanText(this._displayName);
+
+        if (nick) {
+            pres.c('nick', { xmlns: NS_NICK }).t(nick).up();
         }
         pres.c('media', { xmlns: NS_CONFERENCE });
         for (const track of this._localTracks) {
@@ -601,15 +606,17 @@ export class VelkaConference extends Listenable {
         }
         pres.up();
         for (const [name, value] of this._properties) {
-            pres.c('property', { xmlns: NS_CONFERENCE, name, value }).up();
+            pres.c('property', { xmlns: NS_CONFERENCE, name: cleanText(name), value: cleanText(value) }).up();
         }
         for (const [name, values] of this._commands) {
-            pres.c('command', { xmlns: NS_CONFERENCE, name });
+            pres.c('command', { xmlns: NS_CONFERENCE, name: cleanText(name) });
             if (values.value !== undefined) {
-                pres.c('value').t(String(values.value)).up();
+                pres.c('value')
+                    .t(cleanText(String(values.value)))
+                    .up();
             }
             for (const [key, value] of Object.entries(values.attributes ?? {})) {
-                pres.c('attribute', { name: key, value: String(value) }).up();
+                pres.c('attribute', { name: cleanText(key), value: cleanText(String(value)) }).up();
             }
             pres.up();
         }
@@ -645,7 +652,7 @@ export class VelkaConference extends Listenable {
         this.connection.xmpp?.send(
             $msg({ to: `${this.room.roomjid}/${to}`, type: 'chat' })
                 .c('signal', { xmlns: NS_CONFERENCE })
-                .t(JSON.stringify(signal))
+                .t(cleanText(JSON.stringify(signal)))
         );
     }
 
@@ -777,10 +784,12 @@ export class VelkaConference extends Listenable {
 
                 this._state = 'failed';
                 this._teardownMedia();
+                this._dropOccupants();
                 this.emit(VelkaConferenceEvents.KICKED, actor, reason);
             } else if (x?.getElementsByTagName('destroy')[0]) {
                 this._state = 'failed';
                 this._teardownMedia();
+                this._dropOccupants();
                 this.emit(
                     VelkaConferenceEvents.CONFERENCE_FAILED,
                     VelkaConferenceErrors.CONFERENCE_DESTROYED,
@@ -794,6 +803,7 @@ export class VelkaConference extends Listenable {
                 this._joinTimer = undefined;
                 this._state = 'failed';
                 this._teardownMedia();
+                this._dropOccupants();
                 logger.warn(`Out of ${this.room.roomjid} (status ${status})`);
                 this.emit(
                     VelkaConferenceEvents.CONFERENCE_FAILED,
@@ -820,6 +830,12 @@ export class VelkaConference extends Listenable {
             if ((this._state as State) !== 'joined') {
                 return;
             }
+            // The role the room gave with the join (a room's creator is its moderator); later
+            // changes follow as they come.
+            this.emit(VelkaConferenceEvents.USER_ROLE_CHANGED, this._myId, role);
+            if ((this._state as State) !== 'joined') {
+                return;
+            }
             // The late joiner calls everyone who is already there.
             for (const id of this._participants.keys()) {
                 this._mesh.connectTo(id);
@@ -828,7 +844,7 @@ export class VelkaConference extends Listenable {
             if (this.startAudioMuted || this.startVideoMuted) {
                 this.emit(VelkaConferenceEvents.STARTED_MUTED);
             }
-            void this._refreshLock();
+            this._refreshLock();
         } else if (this._state === 'joined' && previousRole !== role) {
             this.emit(VelkaConferenceEvents.USER_ROLE_CHANGED, this._myId, role);
         }
@@ -848,7 +864,7 @@ export class VelkaConference extends Listenable {
         this._joinTimer = undefined;
         this._state = 'failed';
         this._removeHandlers();
-        this._participants.clear();
+        this._dropOccupants();
         logger.warn(`Joining ${this.room.roomjid} failed: ${name}`);
         this.emit(VelkaConferenceEvents.CONFERENCE_FAILED, name, message);
     }
@@ -1040,9 +1056,10 @@ export class VelkaConference extends Listenable {
             const x = childrenNS(message, NS_MUC_USER, 'x')[0];
             const codes = statusCodes(x);
 
-            // 104: the room's configuration changed (its password among others).
-            if (codes.includes('104') && this._state === 'joined') {
-                void this._refreshLock();
+            // 104: the room's configuration changed (its password among others). Only the room
+            // itself says so; an occupant's message that claims it is no notice.
+            if (!id && codes.includes('104') && this._state === 'joined') {
+                this._refreshLock();
             }
 
             return;
@@ -1075,7 +1092,29 @@ export class VelkaConference extends Listenable {
         }
     }
 
-    private async _refreshLock(): Promise<void> {
+    /**
+     * Reads again whether the room has a password. A request while a read is out starts one more
+     * read after it (which sees the latest configuration), so a burst of notices never has more
+     * than one query out.
+     */
+    private _refreshLock(): void {
+        if (this._lockQuery) {
+            this._lockQueryAgain = true;
+
+            return;
+        }
+        this._lockQuery = this._queryLock().finally(() => {
+            this._lockQuery = undefined;
+            if (this._lockQueryAgain) {
+                this._lockQueryAgain = false;
+                if (this._state === 'joined') {
+                    this._refreshLock();
+                }
+            }
+        });
+    }
+
+    private async _queryLock(): Promise<void> {
         try {
             const info = await this._iq(
                 $iq({ to: this.room.roomjid, type: 'get' }).c('query', { xmlns: NS_DISCO_INFO })
@@ -1121,19 +1160,42 @@ export class VelkaConference extends Listenable {
     }
 
     private _teardown(): void {
+        // Out of the room from here on: what is reported below belongs to the end of the meeting.
+        this._state = 'left';
         stopTimeout(this._joinTimer);
         this._joinTimer = undefined;
         this._teardownMedia();
         this._removeHandlers();
         for (const track of this._localTracks.splice(0)) {
-            if (track._owner === this) {
-                track._owner = undefined;
-            }
+            this._releaseLocalTrack(track);
+        }
+        this._dropOccupants();
+        this.connection._forgetConference(this);
+    }
+
+    /**
+     * A local track leaves this conference. It may be in the next conference already (the app
+     * hands its tracks to the new one while the old one is still being left): it then keeps the
+     * owner and participant id that one gave it.
+     */
+    private _releaseLocalTrack(track: VelkaLocalTrack): void {
+        if (track._owner === this) {
+            track._owner = undefined;
+            track._setParticipantId(undefined);
+        } else if (!track._owner) {
             track._setParticipantId(undefined);
         }
-        this._participants.clear();
-        this.connection._forgetConference(this);
-        this._state = 'left';
+    }
+
+    /**
+     * This client is out of the room, so everyone else is gone for it: each one still known is
+     * reported with USER_LEFT (after its tracks' TRACK_REMOVED), as if it had left, so that every
+     * USER_JOINED has its USER_LEFT whichever way the conference ends.
+     */
+    private _dropOccupants(): void {
+        for (const id of [...this._participants.keys()]) {
+            this._onUserLeft(id);
+        }
     }
 
     private _emitLeft(): void {

@@ -3,6 +3,8 @@ import { Listenable } from './Listenable';
 import { getLogger, LOGGER_IDS } from './logger';
 import { startTimeout, stopTimeout } from './resources';
 import { VelkaConference, type ConferenceOptions } from './VelkaConference';
+import { forgetCredentials } from './xmpp/credentials';
+import { LivenessWatch, type LivenessOptions } from './xmpp/liveness';
 import { ensureXmppEnvironment, Strophe, type StropheConnection } from './xmpp/strophe';
 
 const logger = getLogger(LOGGER_IDS.CONNECTION);
@@ -18,6 +20,8 @@ export interface ConnectionOptions {
      * connection counts as lost (default 3: the request, strophe's instant retry and its retry 8 s later).
      */
     dropAfterFailures?: number;
+    /** When a server that stopped answering counts as gone (see `LivenessWatch`). */
+    liveness?: LivenessOptions;
     [key: string]: unknown;
 }
 
@@ -65,6 +69,9 @@ export class VelkaConnection extends Listenable {
     private _disconnecting?: Promise<void>;
     private _resolveDisconnect?: () => void;
     private readonly _conferences = new Set<VelkaConference>();
+    private _liveness?: LivenessWatch;
+    /** The credentials of the attempt under way, for its failure event; dropped once connected. */
+    private _tried: object = {};
 
     constructor(appId?: string, token?: string, options: ConnectionOptions = {}) {
         super();
@@ -118,16 +125,14 @@ export class VelkaConnection extends Listenable {
                 ? id
                 : `${id}@${this.options.hosts?.authdomain ?? this.domain}`
             : this.domain;
-        const tried = id ? { jid, password } : {};
+        this._tried = id ? { jid, password } : {};
 
         ensureXmppEnvironment()
-            .then(() => this._open(jid, id ? password : undefined, tried))
-            .catch(error =>
-                this._fail(VelkaConnectionErrors.OTHER_ERROR, String(error?.message ?? error), tried)
-            );
+            .then(() => this._open(jid, id ? password : undefined))
+            .catch(error => this._fail(VelkaConnectionErrors.OTHER_ERROR, String(error?.message ?? error)));
     }
 
-    private _open(jid: string, password: string | undefined, tried: object): void {
+    private _open(jid: string, password: string | undefined): void {
         if (this._state !== 'connecting') {
             return;
         }
@@ -160,11 +165,7 @@ export class VelkaConnection extends Listenable {
 
         this._connectTimer = startTimeout(() => {
             this._connectTimer = undefined;
-            this._fail(
-                VelkaConnectionErrors.SERVER_ERROR,
-                `No answer from ${new URL(this.boshURL).host}`,
-                tried
-            );
+            this._fail(VelkaConnectionErrors.SERVER_ERROR, `No answer from ${new URL(this.boshURL).host}`);
         }, this.options.connectTimeout ?? 10000);
 
         // Strophe retries a refused or failed request for seconds, then minutes. While connecting,
@@ -191,8 +192,7 @@ export class VelkaConnection extends Listenable {
                     VelkaConnectionErrors.SERVER_ERROR,
                     status
                         ? `The conference server at ${host} answered HTTP ${status}`
-                        : `Cannot reach the conference server at ${host}`,
-                    tried
+                        : `Cannot reach the conference server at ${host}`
                 );
             });
         }
@@ -204,8 +204,20 @@ export class VelkaConnection extends Listenable {
                 case Strophe.Status.CONNECTED:
                     stopTimeout(this._connectTimer);
                     this._connectTimer = undefined;
+                    // Signed in: the password is of no more use here.
+                    forgetCredentials(xmpp);
+                    this._tried = {};
                     if (this._state === 'connecting') {
                         this._state = 'connected';
+                        this._liveness = new LivenessWatch(
+                            xmpp,
+                            this.domain,
+                            silentMs =>
+                                this._dropped(
+                                    `no answer from the server for ${Math.round(silentMs / 1000)} s`
+                                ),
+                            this.options.liveness
+                        );
                         logger.info('Connected as', xmpp.jid);
                         this.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
                     }
@@ -213,8 +225,7 @@ export class VelkaConnection extends Listenable {
                 case Strophe.Status.AUTHFAIL:
                     this._fail(
                         VelkaConnectionErrors.PASSWORD_REQUIRED,
-                        'The server refused the user id or password',
-                        tried
+                        'The server refused the user id or password'
                     );
                     break;
                 case Strophe.Status.CONNFAIL:
@@ -224,8 +235,7 @@ export class VelkaConnection extends Listenable {
                     if (this._state === 'connecting') {
                         this._fail(
                             VelkaConnectionErrors.SERVER_ERROR,
-                            `Cannot reach the conference server: ${failure}`,
-                            tried
+                            `Cannot reach the conference server: ${failure}`
                         );
                     } else if (this._state === 'connected') {
                         this._dropped(failure);
@@ -235,8 +245,7 @@ export class VelkaConnection extends Listenable {
                     if (this._state === 'connecting') {
                         this._fail(
                             VelkaConnectionErrors.SERVER_ERROR,
-                            `Cannot reach the conference server: ${failure ?? 'closed'}`,
-                            tried
+                            `Cannot reach the conference server: ${failure ?? 'closed'}`
                         );
                     } else if (this._state === 'connected') {
                         this._dropped(failure ?? 'the server closed the connection');
@@ -248,10 +257,13 @@ export class VelkaConnection extends Listenable {
         });
     }
 
-    private _fail(name: string, message: string, credentials: object): void {
+    private _fail(name: string, message: string): void {
         if (this._state !== 'connecting') {
             return;
         }
+        const credentials = this._tried;
+
+        this._tried = {};
         this._state = 'closed';
         stopTimeout(this._connectTimer);
         this._connectTimer = undefined;
@@ -291,11 +303,13 @@ export class VelkaConnection extends Listenable {
     }
 
     private _shutdownXmpp(): void {
+        this._stopLiveness();
         const xmpp = this.xmpp;
 
         if (!xmpp) {
             return;
         }
+        forgetCredentials(xmpp);
         const internals = xmpp as unknown as {
             connected: boolean;
             _proto: { _abortAllRequests(): void };
@@ -321,6 +335,7 @@ export class VelkaConnection extends Listenable {
         }
         const wasState = this._state;
 
+        this._stopLiveness();
         this._conferences.forEach(conference => conference._onConnectionLost());
         this._state = 'disconnecting';
         this._disconnecting = new Promise<void>(resolve => {
@@ -349,6 +364,11 @@ export class VelkaConnection extends Listenable {
         });
 
         return this._disconnecting;
+    }
+
+    private _stopLiveness(): void {
+        this._liveness?.stop();
+        this._liveness = undefined;
     }
 
     /** A conference on this connection: the room "<name>@<muc host>". */

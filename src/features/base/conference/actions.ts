@@ -6,13 +6,12 @@ import { getLogger } from '../logging/Logger';
 import { setAudioMuted, setVideoMuted } from '../media/actions';
 import {
     dominantSpeakerChanged,
-    participantConnectionStatusChanged,
     participantJoined,
     participantLeft,
-    participantRoleChanged,
     participantUpdated
 } from '../participants/actions';
-import { cutDisplayName } from '../participants/functions';
+import { LOCAL_PARTICIPANT_DEFAULT_ID } from '../participants/constants';
+import { cutDisplayName, type ParticipantRecord } from '../participants/functions';
 import type { AnyState, AppDispatch } from '../registries';
 import { trackAdded, trackRemoved } from '../tracks/actions';
 import { getLocalTracks } from '../tracks/functions';
@@ -75,40 +74,90 @@ function _addConferenceListeners(conference: VelkaConferenceLike, dispatch: AppD
             dispatch(trackRemoved(track));
         }
     });
-    conference.on(events.DISPLAY_NAME_CHANGED, (id: string, displayName: string) =>
-        dispatch(participantUpdated({ id, name: cutDisplayName(displayName) }))
-    );
     conference.on(events.DOMINANT_SPEAKER_CHANGED, (id: string) => dispatch(dominantSpeakerChanged(id)));
-    conference.on(events.PARTICIPANT_CONN_STATUS_CHANGED, (id: string, status: string) =>
-        dispatch(participantConnectionStatusChanged(id, status))
-    );
+    _addParticipantListeners(conference, dispatch);
+}
+
+/**
+ * Turns the library's reports on the participants of `conference` into participant actions. Each
+ * remote one carries the conference, so that its record goes when the conference ends and a late
+ * report of an earlier conference never touches a record of the next. The local participant's
+ * own role comes under its conference id and updates the local record.
+ */
+function _addParticipantListeners(conference: VelkaConferenceLike, dispatch: AppDispatch) {
+    const events = VelkaConferenceEvents;
+    // A remote participant's update; one whose id is the local placeholder is ignored, since the
+    // app would take it for the local participant.
+    const updateRemote = (id: string, fields: Partial<ParticipantRecord>) => {
+        if (_isRemoteId(id)) {
+            dispatch(participantUpdated({ ...fields, conference, id }));
+        }
+    };
+
     conference.on(
         events.USER_JOINED,
-        (id: string, user: { getDisplayName(): string | undefined; getRole(): string | undefined }) =>
-            dispatch(
-                participantJoined({ id, name: cutDisplayName(user.getDisplayName()), role: user.getRole() })
-            )
+        (id: string, user: { getDisplayName(): unknown; getRole(): string }) => {
+            if (_isRemoteId(id)) {
+                dispatch(
+                    participantJoined({
+                        conference,
+                        id,
+                        name: cutDisplayName(user.getDisplayName()),
+                        role: user.getRole()
+                    })
+                );
+            }
+        }
     );
-    conference.on(events.USER_LEFT, (id: string) => dispatch(participantLeft(id)));
-    conference.on(events.USER_ROLE_CHANGED, (id: string, role: string) =>
-        dispatch(participantRoleChanged(id, role))
+    conference.on(events.USER_LEFT, (id: string) => {
+        // A conference that is no longer in the room reports everyone gone with it: no sound.
+        const quiet = !conference.isJoined();
+
+        if (_isRemoteId(id)) {
+            dispatch(participantLeft(id, { conference, quiet }));
+        }
+    });
+    conference.on(events.USER_ROLE_CHANGED, (id: string, role: string) => {
+        if (id === conference.myUserId()) {
+            dispatch(participantUpdated({ id, local: true, role }));
+        } else {
+            updateRemote(id, { role });
+        }
+    });
+    conference.on(events.DISPLAY_NAME_CHANGED, (id: string, displayName: string) =>
+        updateRemote(id, { name: cutDisplayName(displayName) })
+    );
+    conference.on(events.PARTICIPANT_CONN_STATUS_CHANGED, (id: string, status: string) =>
+        updateRemote(id, { connectionStatus: status })
     );
 
     conference.addCommandListener(AVATAR_ID_COMMAND, (data: { value?: string }, id: string) =>
-        dispatch(participantUpdated({ id, avatarID: data.value }))
+        updateRemote(id, { avatarID: data.value })
     );
     conference.addCommandListener(AVATAR_URL_COMMAND, (data: { value?: string }, id: string) => {
         // A peer's avatar URL is only ever a web address: anything else could make the app load
         // or run something else.
         if (isHttpURL(data.value)) {
-            dispatch(participantUpdated({ id, avatarURL: data.value }));
+            updateRemote(id, { avatarURL: data.value });
         } else {
             logger.warn(`Ignored an avatar URL of ${id} that is not an http(s) URL`);
         }
     });
     conference.addCommandListener(EMAIL_COMMAND, (data: { value?: string }, id: string) =>
-        dispatch(participantUpdated({ id, email: data.value }))
+        updateRemote(id, { email: data.value })
     );
+}
+
+// A peer names itself (its id is its room nickname): one that calls itself by the local
+// participant's placeholder id is not taken in.
+function _isRemoteId(id: string): boolean {
+    if (id === LOCAL_PARTICIPANT_DEFAULT_ID) {
+        logger.warn(`Ignored a participant whose id is "${LOCAL_PARTICIPANT_DEFAULT_ID}"`);
+
+        return false;
+    }
+
+    return true;
 }
 
 /**

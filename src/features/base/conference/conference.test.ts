@@ -26,6 +26,7 @@ import { connect, setLocationURL } from '../connection/actions';
 import { SET_VIDEO_MUTED } from '../media/actionTypes';
 import { PARTICIPANT_ID_CHANGED } from '../participants/actionTypes';
 import { pinParticipant } from '../participants/actions';
+import { getLocalParticipant } from '../participants/functions';
 import { TRACK_ADDED } from '../tracks/actionTypes';
 
 import { CONFERENCE_LEFT, SET_LASTN, SET_PASSWORD, SET_PASSWORD_FAILED } from './actionTypes';
@@ -215,6 +216,37 @@ describe('a late CONFERENCE_LEFT of an earlier conference', () => {
         expect(slice().joining).toBeUndefined();
         expect(slice().password).toBeUndefined();
         expect(local().id).toBe('local');
+    });
+
+    it('of the conference being left while the next is joining already: the next keeps its local id, the tracks’ owner, the lock and the password', async () => {
+        const audio = new FakeTrack('audio');
+
+        store = createMeetingStore({
+            'features/base/tracks': [
+                { velkaTrack: audio, local: true, mediaType: 'audio', muted: false, participantId: 'local' }
+            ]
+        });
+        mountApp(store);
+        const old = makeConference('old');
+        const next = makeConference('next');
+
+        old.userId = 'old-id';
+        next.userId = 'next-id';
+        store.dispatch(conferenceWillJoin(old));
+        store.dispatch(conferenceJoined(old));
+        await store.dispatch(setPassword(old, old.lock, 'pw'));
+        // The conference screen goes (disconnect) and the next one comes before the old
+        // conference has reported that it is out.
+        store.dispatch(conferenceWillLeave(old));
+        store.dispatch(conferenceWillJoin(next));
+        expect(slice()).toMatchObject({ conference: old, leaving: old, joining: next });
+
+        store.dispatch(conferenceLeft(old));
+        expect(slice()).toMatchObject({ joining: next, locked: LOCKED_LOCALLY, password: 'pw' });
+        expect(slice().conference).toBeUndefined();
+        expect(slice().leaving).toBeUndefined();
+        expect(getLocalParticipant(store)?.id).toBe('next-id');
+        expect(store.getState()['features/base/tracks'][0].participantId).toBe('next-id');
     });
 
     it('with no meeting in progress, gives the local participant its default id back', () => {
@@ -468,6 +500,22 @@ describe('the conference middleware', () => {
             track: { velkaTrack: track, local: true, mediaType: 'video', muted: false }
         });
         expect(conference.addTrack).toHaveBeenCalledWith(track);
+    });
+
+    it('a local track made while the conference waits for its password goes to it, and so into the password join', async () => {
+        const conference = makeConference();
+        const track = new FakeTrack('video');
+
+        store.dispatch(conferenceWillJoin(conference));
+        store.dispatch(conferenceFailed(conference, VelkaConferenceErrors.PASSWORD_REQUIRED));
+        await store.dispatch({
+            type: TRACK_ADDED,
+            track: { velkaTrack: track, local: true, mediaType: 'video', muted: false }
+        });
+        expect(conference.tracks).toEqual([track]);
+        store.dispatch(setPassword(conference, conference.join, 'pw'));
+        expect(conference.join).toHaveBeenLastCalledWith('pw');
+        expect(conference.tracks).toEqual([track]);
     });
 
     it('a local TRACK_ADDED while the conference is being left is stored but not added', async () => {

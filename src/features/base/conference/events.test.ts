@@ -24,6 +24,13 @@ import {
     PARTICIPANT_LEFT,
     PARTICIPANT_UPDATED
 } from '../participants/actionTypes';
+import { PARTICIPANT_LEFT_SOUND_ID } from '../participants/constants';
+import {
+    getLocalParticipant,
+    getParticipantById,
+    isLocalParticipantModerator
+} from '../participants/functions';
+import { PLAY_SOUND } from '../sounds/actionTypes';
 import { TRACK_ADDED, TRACK_REMOVED } from '../tracks/actionTypes';
 
 import {
@@ -326,5 +333,81 @@ describe('createConference', () => {
         expect(() => connection.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED)).not.toThrow();
         expect(connection.conferences).toHaveLength(0);
         expect(error.mock.calls.flat().join(' ')).toContain('Cannot join a conference without a room name!');
+    });
+});
+
+describe('the participants a conference reports', () => {
+    const participants = () => store.getState()['features/base/participants'];
+
+    it('gives the local record the role the conference reports under its own id', () => {
+        expect(isLocalParticipantModerator(store)).toBe(false);
+        conference.emit(Events.USER_ROLE_CHANGED, conference.myUserId(), 'moderator');
+        expect(getLocalParticipant(store)).toMatchObject({ id: 'me1234', role: 'moderator' });
+        expect(isLocalParticipantModerator(store)).toBe(true);
+        expect(participants()).toHaveLength(1);
+    });
+
+    it('ignores, with a warning, a peer that calls itself by the local placeholder id', () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const before = participants();
+        const from = store.actions.length;
+
+        conference.emit(Events.USER_JOINED, 'local', new FakeUser('Eve', 'moderator'));
+        conference.emit(Events.DISPLAY_NAME_CHANGED, 'local', 'Eve');
+        conference.emit(Events.USER_ROLE_CHANGED, 'local', 'moderator');
+        conference.emit(Events.PARTICIPANT_CONN_STATUS_CHANGED, 'local', 'inactive');
+        conference.command('email', 'eve@example.org', 'local');
+        conference.emit(Events.USER_LEFT, 'local');
+        const participantActions = store.actions
+            .slice(from)
+            .filter(a =>
+                [PARTICIPANT_JOINED, PARTICIPANT_UPDATED, PARTICIPANT_LEFT].includes(a.type as symbol)
+            );
+
+        expect(participantActions).toEqual([]);
+        expect(participants()).toBe(before);
+        expect(warn.mock.calls.flat().join(' ')).toContain('"local"');
+    });
+
+    it.each([
+        ['an emoji at the cut', `${'x'.repeat(49)}😀😀`, `${'x'.repeat(49)}😀`],
+        ['control characters', 'Eve\u0001\u001b Ng\ufffe', 'Eve Ng']
+    ])('shows a peer’s name with %s cleaned and cut whole', (_, name, shown) => {
+        conference.emit(Events.USER_JOINED, 'peer1', new FakeUser(name));
+        conference.emit(Events.USER_JOINED, 'peer2', new FakeUser('Bo'));
+        conference.emit(Events.DISPLAY_NAME_CHANGED, 'peer2', name);
+        for (const id of ['peer1', 'peer2']) {
+            expect(getParticipantById(store, id)?.name).toBe(shown);
+        }
+        expect(() => encodeURIComponent(getParticipantById(store, 'peer1')?.name ?? '')).not.toThrow();
+    });
+
+    it('a peer that leaves plays the leave sound; one gone with the end of the conference does not', () => {
+        const leaveSounds = () => store.of(PLAY_SOUND).filter(a => a.soundId === PARTICIPANT_LEFT_SOUND_ID);
+
+        conference.emit(Events.USER_JOINED, 'peer1', new FakeUser('Bo'));
+        conference.emit(Events.USER_JOINED, 'peer2', new FakeUser('Cy'));
+        conference.emit(Events.USER_LEFT, 'peer1');
+        expect(leaveSounds()).toHaveLength(1);
+        // Out of the room: the library reports everyone else gone with it.
+        conference.joined = false;
+        conference.emit(Events.USER_LEFT, 'peer2');
+        expect(leaveSounds()).toHaveLength(1);
+        expect(participants()).toEqual([expect.objectContaining({ local: true })]);
+    });
+
+    it('a late report of an earlier conference leaves the next one’s record of the same peer alone', async () => {
+        const earlier = conference;
+
+        earlier.emit(Events.USER_JOINED, 'bea', new FakeUser('Bea'));
+        // The same room again: the earlier conference is retired, the next one meets Bea too.
+        const next = await joinRoom();
+
+        next.emit(Events.USER_JOINED, 'bea', new FakeUser('Bea'));
+        earlier.emit(Events.DISPLAY_NAME_CHANGED, 'bea', 'Old name');
+        earlier.emit(Events.USER_LEFT, 'bea');
+        expect(participants().filter((p: { id: string }) => p.id === 'bea')).toEqual([
+            expect.objectContaining({ name: 'Bea', conference: next })
+        ]);
     });
 });

@@ -4,7 +4,7 @@ import { toState, type AnyState, type Stateful } from '../registries';
 import { callAsPromise } from '../util';
 
 import { AVATAR_ID_COMMAND, AVATAR_URL_COMMAND, EMAIL_COMMAND } from './constants';
-import type { VelkaConferenceLike } from './types';
+import type { ConferenceState, VelkaConferenceLike } from './types';
 
 const logger = getLogger('features/base/conference');
 
@@ -19,6 +19,15 @@ export function isRoomValid(room: unknown): room is string {
     // so any text that is not blank and holds no control character is a usable name.
     // eslint-disable-next-line no-control-regex
     return typeof room === 'string' && room.trim() !== '' && !/[\u0000-\u001f\u007f]/.test(room);
+}
+
+/**
+ * The conference the meeting is about now: the one being joined, else the one waiting for a
+ * password, else the joined one. While one conference is still being left and the next is being
+ * joined already, it is the next one: what the meeting holds (the local id, the lock) is that one's.
+ */
+export function getMeetingConference(state: ConferenceState): VelkaConferenceLike | undefined {
+    return state.joining || state.passwordRequired || state.conference;
 }
 
 /** Whether `value` is an http or https URL. */

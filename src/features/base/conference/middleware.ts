@@ -176,10 +176,11 @@ function _localTrackChanged(store: MiddlewareStore, next: Next, action: Action) 
     }
     const { velkaTrack } = action.track;
     const change = () => {
-        const { joining, leaving } = conferenceState(store);
+        const { joining, leaving, passwordRequired } = conferenceState(store);
         // A conference being joined already holds the local tracks that existed when it was
         // made; one made or dropped meanwhile goes to it (or out of it) too, or it would miss it.
-        const conference = conferenceState(store).conference || joining;
+        // So does one waiting for its password: the join with the password takes its tracks.
+        const conference = conferenceState(store).conference || joining || passwordRequired;
         let promise: Promise<void> = Promise.resolve();
 
         if (conference && conference !== leaving && velkaTrack) {

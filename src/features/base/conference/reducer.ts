@@ -21,7 +21,7 @@ import {
     SET_START_MUTED_POLICY
 } from './actionTypes';
 import { VIDEO_QUALITY_LEVELS } from './constants';
-import { isRoomValid } from './functions';
+import { getMeetingConference, isRoomValid } from './functions';
 import type { ConferenceState } from './types';
 
 function conferenceFailed(state: ConferenceState, { conference, error }: Action): ConferenceState {
@@ -51,9 +51,8 @@ function conferenceLeft(state: ConferenceState, { conference }: Action): Confere
     }
     // Each field is cleared only when it names the conference that was left, so that a late
     // CONFERENCE_LEFT of an earlier conference leaves a new meeting's state alone. The lock and its
-    // password belong to the meeting: the current conference, else the one being joined, else
-    // the one waiting for a password.
-    const meeting = state.conference || state.joining || state.passwordRequired;
+    // password belong to the meeting, which is the next conference once that is being joined.
+    const meeting = getMeetingConference(state);
     const change: Partial<ConferenceState> = {};
 
     for (const field of ['authRequired', 'conference', 'joining', 'leaving', 'passwordRequired'] as const) {

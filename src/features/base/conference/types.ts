@@ -11,6 +11,8 @@ export interface VelkaConferenceLike {
     leave(): Promise<unknown>;
     lock(password: string): Promise<unknown>;
     myUserId(): string;
+    /** Whether this client is in the room now. */
+    isJoined(): boolean;
     addTrack(track: unknown): Promise<unknown>;
     removeTrack(track: unknown): Promise<unknown>;
     getLastN(): number;

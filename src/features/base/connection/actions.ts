@@ -61,11 +61,32 @@ function connectionOptions(state: AnyState): Record<string, unknown> {
 }
 
 /**
+ * Closes the connection the slice holds (the established one, else the attempt in progress) and
+ * silences its outcome: one connection at a time, so that a new sign-in leaves no session of the
+ * earlier one open on the server.
+ */
+function _closeEarlierConnection(state: AnyState): void {
+    const { connection, connecting } = state['features/base/connection'];
+    const earlier: VelkaConnectionLike | undefined = connection || connecting;
+
+    if (earlier) {
+        attempts.get(earlier)?.();
+        attempts.delete(earlier);
+        callAsPromise(() => earlier.disconnect()).catch((reason: unknown) =>
+            logger.warn('VelkaConnection.disconnect() rejected with:', reason)
+        );
+    }
+}
+
+/**
  * Opens a connection to the conference server, as the user `id` with `password` or anonymously.
+ * A connection still open is closed first.
  */
 export function connect(id?: string, password?: string) {
     return (dispatch: AppDispatch, getState: () => AnyState) => {
         const state = getState();
+
+        _closeEarlierConnection(state);
         const options = connectionOptions(state);
         const { issuer, jwt } = state['features/base/jwt'] ?? {};
         const token = jwt && issuer && issuer !== 'anonymous' ? jwt : undefined;

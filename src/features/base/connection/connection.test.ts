@@ -213,6 +213,30 @@ describe('connect', () => {
         expect(connectionState().connection).toBeUndefined();
     });
 
+    it('a connect() while a connection stands closes that one first; its late report leaves the new attempt alone', async () => {
+        store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));
+        store.dispatch(connect());
+        const first = lastConnection();
+
+        first.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
+        // The sign-in dialog's path: the same screen connects again, as a user.
+        store.dispatch(connect('ann@example.org', 'secret'));
+        const second = lastConnection();
+
+        expect(second).not.toBe(first);
+        expect(first.disconnect).toHaveBeenCalledTimes(1);
+        expect(first.disconnect.mock.invocationCallOrder[0]).toBeLessThan(
+            second.connect.mock.invocationCallOrder[0]
+        );
+        first.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
+        first.emit(VelkaConnectionEvents.CONNECTION_DISCONNECTED, 'closed');
+        expect(connectionState().connecting).toBe(second);
+        expect(connectionState().connection).toBeUndefined();
+        expect(store.of(CONNECTION_ESTABLISHED).map(a => a.connection)).toEqual([first]);
+        second.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
+        expect(connectionState().connection).toBe(second);
+    });
+
     it('SET_ROOM clears the error and the password-required connection', () => {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));

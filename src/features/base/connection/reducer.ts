@@ -47,11 +47,13 @@ ReducerRegistry.register<ConnectionState>('features/base/connection', (state = {
             });
         }
 
+        // Only the field that holds this connection is cleared: an earlier connection that closes
+        // while the next one is connecting leaves that attempt alone. An attempt dropped before its
+        // outcome is over too.
         case CONNECTION_DISCONNECTED:
             if (state.connection === action.connection) {
-                return assign(state, { connecting: undefined, connection: undefined });
+                return set(state, 'connection', undefined);
             }
-            // An attempt that was dropped before its outcome is over too.
             if (state.connecting === action.connection) {
                 return set(state, 'connecting', undefined);
             }

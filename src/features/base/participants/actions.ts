@@ -58,7 +58,7 @@ export function localParticipantConnectionStatusChanged(connectionStatus: string
         const participant = getLocalParticipant(getState);
 
         if (participant) {
-            dispatch(participantConnectionStatusChanged(participant.id, connectionStatus));
+            dispatch(participantUpdated({ id: participant.id, local: true, connectionStatus }));
         }
     };
 }
@@ -68,7 +68,7 @@ export function localParticipantRoleChanged(role: string) {
         const participant = getLocalParticipant(getState);
 
         if (participant) {
-            dispatch(participantRoleChanged(participant.id, role));
+            dispatch(participantUpdated({ id: participant.id, local: true, role }));
         }
     };
 }
@@ -85,8 +85,20 @@ export function participantJoined(participant: ParticipantFields) {
     return { type: PARTICIPANT_JOINED, participant };
 }
 
-export function participantLeft(id: string) {
-    return { type: PARTICIPANT_LEFT, participant: { id } };
+/**
+ * PARTICIPANT_LEFT for `id`. A conference's report names the conference, so that only its own
+ * record goes; `quiet` marks a participant that went with the end of the meeting rather than on
+ * its own, for whom no leave sound plays.
+ */
+export function participantLeft(
+    id: string,
+    { conference, quiet }: { conference?: object; quiet?: boolean } = {}
+) {
+    return {
+        type: PARTICIPANT_LEFT,
+        participant: conference ? { conference, id } : { id },
+        ...(quiet ? { quiet } : {})
+    };
 }
 
 export function participantPresenceChanged(id: string, presence: string) {

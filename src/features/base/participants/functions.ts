@@ -1,3 +1,4 @@
+import { cleanText, cutCodePoints } from '../../../platform/text';
 import { toState, type Stateful } from '../registries';
 
 import {
@@ -20,6 +21,11 @@ export interface ParticipantRecord {
     pinned?: boolean;
     role?: string;
     raisedHand?: boolean;
+    /**
+     * The conference that reported a remote participant: the record ends with that conference,
+     * and a late event of another conference never changes it.
+     */
+    conference?: object;
     [key: string]: unknown;
 }
 
@@ -81,7 +87,10 @@ export function isLocalParticipantModerator(stateful: ParticipantsSource): boole
     return getLocalParticipant(stateful)?.role === PARTICIPANT_ROLE.MODERATOR;
 }
 
-/** A display name as the app keeps it: at most MAX_DISPLAY_NAME_LENGTH characters. */
+/**
+ * A display name as the app keeps and shows it: without control characters (what the conference
+ * sends of it) and at most MAX_DISPLAY_NAME_LENGTH characters, never half of one.
+ */
 export function cutDisplayName(name: unknown): string | undefined {
-    return typeof name === 'string' ? name.substring(0, MAX_DISPLAY_NAME_LENGTH) : undefined;
+    return typeof name === 'string' ? cutCodePoints(cleanText(name), MAX_DISPLAY_NAME_LENGTH) : undefined;
 }

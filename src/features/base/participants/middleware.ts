@@ -1,5 +1,6 @@
 import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../app/actionTypes';
 import { CONFERENCE_LEFT, CONFERENCE_WILL_JOIN } from '../conference/actionTypes';
+import { getMeetingConference } from '../conference/functions';
 import { MiddlewareRegistry, type Action, type AnyState } from '../registries';
 import { playSound, registerSound, unregisterSound } from '../sounds/actions';
 
@@ -11,19 +12,26 @@ import {
     PARTICIPANT_LEFT,
     PARTICIPANT_UPDATED
 } from './actionTypes';
-import { localParticipantIdChanged, localParticipantJoined, participantUpdated } from './actions';
+import {
+    localParticipantIdChanged,
+    localParticipantJoined,
+    participantLeft,
+    participantUpdated
+} from './actions';
 import {
     LOCAL_PARTICIPANT_DEFAULT_ID,
+    PARTICIPANT_ROLE,
     PARTICIPANT_JOINED_FILE,
     PARTICIPANT_JOINED_SOUND_ID,
     PARTICIPANT_LEFT_FILE,
     PARTICIPANT_LEFT_SOUND_ID
 } from './constants';
-import { getLocalParticipant, getParticipantCount } from './functions';
+import { getLocalParticipant, getParticipantCount, getParticipants } from './functions';
 
-// The join and leave sounds stay quiet in a meeting that starts muted from a given size on.
+// The join and leave sounds stay quiet in a meeting that starts muted from a given size on, and
+// for the participants that go with the end of the meeting.
 function _maybePlaySound(state: AnyState, action: Action, dispatch: (action: Action) => unknown) {
-    if (action.participant?.local) {
+    if (action.participant?.local || action.quiet) {
         return;
     }
     const { startAudioMuted } = state['features/base/config'] ?? {};
@@ -38,13 +46,29 @@ function _maybePlaySound(state: AnyState, action: Action, dispatch: (action: Act
     );
 }
 
-// Whether a CONFERENCE_LEFT concerns the meeting the local participant is in: the current
-// conference, the one being joined, or any when none is in progress. A late one of an earlier
-// conference leaves the new meeting's id alone.
+// Whether a CONFERENCE_LEFT concerns the meeting the local participant is in, or any when none is
+// in progress. A late one of the conference being left, after the next one started, leaves the
+// new meeting's id alone.
 function _isCurrentMeeting(state: AnyState, conference: unknown): boolean {
-    const { conference: current, joining } = state['features/base/conference'];
+    const meeting = getMeetingConference(state['features/base/conference']);
 
-    return (!current && !joining) || conference === current || conference === joining;
+    return !meeting || conference === meeting;
+}
+
+// A conference that ends takes its remote participants with it, however it ended (left, failed,
+// kicked, the connection lost) and whoever reported the end: each goes with its PARTICIPANT_LEFT,
+// without the leave sound. In the meeting that ends, the local participant takes its default id
+// back and has no role in any room.
+function _conferenceLeft(state: AnyState, conference: object, dispatch: (action: unknown) => unknown) {
+    for (const participant of getParticipants(state)) {
+        if (!participant.local && participant.conference === conference) {
+            dispatch(participantLeft(participant.id, { conference, quiet: true }));
+        }
+    }
+    if (_isCurrentMeeting(state, conference)) {
+        dispatch(localParticipantIdChanged(LOCAL_PARTICIPANT_DEFAULT_ID));
+        dispatch(participantUpdated({ local: true, role: PARTICIPANT_ROLE.NONE }));
+    }
 }
 
 MiddlewareRegistry.register(store => next => action => {
@@ -77,8 +101,8 @@ MiddlewareRegistry.register(store => next => action => {
             break;
 
         case CONFERENCE_LEFT:
-            if (_isCurrentMeeting(getState(), action.conference)) {
-                dispatch(localParticipantIdChanged(LOCAL_PARTICIPANT_DEFAULT_ID));
+            if (action.conference) {
+                _conferenceLeft(getState(), action.conference, dispatch);
             }
             break;
 

@@ -11,7 +11,7 @@ import { APP_WILL_UNMOUNT } from '../../app/actionTypes';
 import { conferenceJoined, conferenceLeft, conferenceWillJoin } from '../conference/actions';
 import { PLAY_SOUND, REGISTER_SOUND, UNREGISTER_SOUND } from '../sounds/actionTypes';
 
-import { PARTICIPANT_ID_CHANGED } from './actionTypes';
+import { PARTICIPANT_ID_CHANGED, PARTICIPANT_LEFT } from './actionTypes';
 import {
     dominantSpeakerChanged,
     kickParticipant,
@@ -81,6 +81,33 @@ describe('the local participant', () => {
             avatarID: 'av',
             avatarURL: 'https://a/b.png'
         });
+    });
+
+    it('shows its own name cleaned of control characters and cut to 50 whole characters', () => {
+        store = createMeetingStore({
+            'features/base/settings': { displayName: `Ann\u0001\u0008\u001b\ufffe ${'y'.repeat(45)}😀😀` }
+        });
+        mountApp(store);
+        expect(getLocalParticipant(store)?.name).toBe(`Ann ${'y'.repeat(45)}😀`);
+        store.dispatch(participantUpdated({ local: true, name: `Bo\u0007${'z'.repeat(48)}😀` }));
+        expect(getLocalParticipant(store)?.name).toBe(`Bo${'z'.repeat(48)}`);
+    });
+
+    it('is never taken for a remote participant, nor a remote one for it, whatever their ids', () => {
+        mountApp(store);
+        const me = getLocalParticipant(store);
+
+        // A peer that calls itself "local" (its record as the reducer would hold it).
+        store.dispatch(participantJoined({ id: 'local', name: 'Eve' }));
+        store.dispatch(participantUpdated({ id: 'local', name: 'Mallory', role: 'moderator' }));
+        expect(getLocalParticipant(store)).toBe(me);
+        store.dispatch(localParticipantIdChanged('abc'));
+        expect(list().map((p: { id: string; local: boolean }) => [p.id, p.local])).toEqual([
+            ['abc', true],
+            ['local', false]
+        ]);
+        store.dispatch(participantUpdated({ id: 'abc', name: 'not me' }));
+        expect(getLocalParticipant(store)?.name).toBe(me?.name);
     });
 
     it('takes the conference’s id from CONFERENCE_WILL_JOIN to CONFERENCE_LEFT', () => {
@@ -163,9 +190,7 @@ describe('the participants slice', () => {
     it('PARTICIPANT_UPDATED changes the fields but never pinned, dominantSpeaker, id or local; others keep identity', () => {
         const before = list();
 
-        store.dispatch(
-            participantUpdated({ id: 'p1', name: 'Bob', pinned: true, dominantSpeaker: true, local: true })
-        );
+        store.dispatch(participantUpdated({ id: 'p1', name: 'Bob', pinned: true, dominantSpeaker: true }));
         expect(getParticipantById(store, 'p1')).toMatchObject({
             name: 'Bob',
             pinned: false,
@@ -255,5 +280,31 @@ describe('the names and pictures shown', () => {
     ])('%s: the name %j and the picture %s', (id, name, picture) => {
         expect(getParticipantDisplayName(participants, id)).toBe(name);
         expect(getAvatarURL(getParticipantById(participants, id))).toBe(picture);
+    });
+});
+
+describe('the end of a conference', () => {
+    it('takes its remote participants out quietly, leaves the local one and those of another conference', () => {
+        mountApp(store);
+        const ended = new FakeConference('room', {});
+        const other = new FakeConference('room', {});
+
+        ended.userId = 'me';
+        store.dispatch(conferenceWillJoin(ended));
+        store.dispatch(conferenceJoined(ended));
+        store.dispatch(participantUpdated({ id: 'me', local: true, role: 'moderator' }));
+        store.dispatch(participantJoined({ conference: ended, id: 'bea', name: 'Bea' }));
+        store.dispatch(participantJoined({ conference: ended, id: 'cy', name: 'Cy' }));
+        store.dispatch(participantJoined({ conference: other, id: 'dan', name: 'Dan' }));
+        const sounds = store.of(PLAY_SOUND).length;
+
+        store.dispatch(conferenceLeft(ended));
+        expect(list().map((p: { id: string }) => p.id)).toEqual(['local', 'dan']);
+        expect(getLocalParticipant(store)?.role).toBe('none');
+        expect(store.of(PARTICIPANT_LEFT).map(a => [a.participant.id, a.quiet])).toEqual([
+            ['bea', true],
+            ['cy', true]
+        ]);
+        expect(store.of(PLAY_SOUND)).toHaveLength(sounds);
     });
 });

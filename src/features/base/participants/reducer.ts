@@ -10,12 +10,11 @@ import {
     PIN_PARTICIPANT
 } from './actionTypes';
 import { LOCAL_PARTICIPANT_DEFAULT_ID, PARTICIPANT_ROLE } from './constants';
-import type { ParticipantRecord } from './functions';
+import { cutDisplayName, type ParticipantRecord } from './functions';
 
 function newRecord(fields: Partial<ParticipantRecord>): ParticipantRecord {
     const local = Boolean(fields.local);
-
-    return {
+    const record: ParticipantRecord = {
         avatarID: fields.avatarID || (local ? randomHexString(32) : undefined),
         avatarURL: fields.avatarURL,
         connectionStatus: fields.connectionStatus,
@@ -24,25 +23,49 @@ function newRecord(fields: Partial<ParticipantRecord>): ParticipantRecord {
         id: fields.id || (local ? LOCAL_PARTICIPANT_DEFAULT_ID : (undefined as unknown as string)),
         isBot: fields.isBot,
         local,
-        name: fields.name,
+        name: cutDisplayName(fields.name),
         pinned: fields.pinned || false,
         role: fields.role || PARTICIPANT_ROLE.NONE
     };
+
+    if (!local && fields.conference) {
+        record.conference = fields.conference;
+    }
+
+    return record;
 }
 
 // The fields that PARTICIPANT_UPDATED never changes: identity and the flags with actions of their own.
-const FIXED_FIELDS = new Set(['dominantSpeaker', 'id', 'local', 'pinned']);
+const FIXED_FIELDS = new Set(['conference', 'dominantSpeaker', 'id', 'local', 'pinned']);
 
 function updated(record: ParticipantRecord, fields: Partial<ParticipantRecord>): ParticipantRecord {
     const copy = { ...record };
 
     for (const [key, value] of Object.entries(fields)) {
         if (!FIXED_FIELDS.has(key)) {
-            copy[key] = value;
+            copy[key] = key === 'name' ? cutDisplayName(value) : value;
         }
     }
 
     return copy;
+}
+
+/**
+ * Whether an action's participant fields name `record`. The local record and the remote ones are
+ * told apart by their `local` flag, never by id alone: a peer may call itself anything, "local"
+ * included. Fields that carry a conference name only the remote records of that conference.
+ */
+function names(record: ParticipantRecord, fields: Partial<ParticipantRecord>): boolean {
+    if (fields.local) {
+        return Boolean(record.local) && record.id === (fields.id ?? LOCAL_PARTICIPANT_DEFAULT_ID);
+    }
+
+    return (
+        !record.local &&
+        fields.id !== undefined &&
+        record.id === fields.id &&
+        (!fields.conference || !record.conference || record.conference === fields.conference)
+    );
 }
 
 ReducerRegistry.register<ParticipantRecord[]>('features/base/participants', (state = [], action: Action) => {
@@ -51,20 +74,21 @@ ReducerRegistry.register<ParticipantRecord[]>('features/base/participants', (sta
             return [...state, newRecord(action.participant ?? {})];
 
         case PARTICIPANT_LEFT: {
-            const { id } = action.participant;
+            const { conference, id } = action.participant;
 
-            return state.filter(p => p.id !== id);
+            // A conference's report concerns its own remote participants; the app's own (the
+            // local participant leaving) goes by id.
+            return state.filter(p => (conference ? !names(p, { conference, id }) : p.id !== id));
         }
 
         case PARTICIPANT_UPDATED: {
             const fields = action.participant ?? {};
-            const id = fields.id ?? (fields.local ? LOCAL_PARTICIPANT_DEFAULT_ID : undefined);
 
-            return state.map(p => (id !== undefined && p.id === id ? updated(p, fields) : p));
+            return state.map(p => (names(p, fields) ? updated(p, fields) : p));
         }
 
         case PARTICIPANT_ID_CHANGED:
-            return state.map(p => (p.id === action.oldValue ? { ...p, id: action.newValue } : p));
+            return state.map(p => (p.local && p.id === action.oldValue ? { ...p, id: action.newValue } : p));
 
         case DOMINANT_SPEAKER_CHANGED:
             return state.map(p => set(p, 'dominantSpeaker', p.id === action.participant.id));

@@ -55,9 +55,11 @@ ReducerRegistry.register<TrackRecord[]>('features/base/tracks', (state = [], act
                     )
             );
 
+        // The local participant's id change moves the local tracks only: a remote track of a
+        // peer whose id happens to be the old one stays with that peer.
         case PARTICIPANT_ID_CHANGED:
             return state.map(t =>
-                t.participantId === action.oldValue ? { ...t, participantId: action.newValue } : t
+                t.local && t.participantId === action.oldValue ? { ...t, participantId: action.newValue } : t
             );
     }
 

@@ -3,7 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setLogLevel } from '../logger';
 import type { VelkaLocalTrack } from '../tracks/VelkaLocalTrack';
 
-import { parseSignal, PeerMesh } from './PeerMesh';
+import type { VelkaRemoteTrack } from '../tracks/VelkaRemoteTrack';
+
+import { MAX_PENDING_CANDIDATES, parseSignal, PeerMesh, type MeshHost } from './PeerMesh';
 
 describe('parseSignal', () => {
     it.each([
@@ -56,10 +58,16 @@ class FakePeerConnection {
     /** Transceivers a remote offer would have made (kinds), for the next connection. */
     static offered: string[] = [];
     static last?: FakePeerConnection;
+    /** What the next remote description does: settle as the test says. */
+    static describe: () => Promise<void> = () => Promise.resolve();
     readonly transceivers: RTCRtpTransceiver[] = [];
+    readonly added: RTCIceCandidateInit[] = [];
+    remoteDescription: RTCSessionDescriptionInit | null = null;
+    localDescription: RTCSessionDescriptionInit | null = null;
+    signalingState = 'stable';
     onicecandidate = null;
     onnegotiationneeded = null;
-    ontrack = null;
+    ontrack: ((event: unknown) => void) | null = null;
     oniceconnectionstatechange = null;
 
     constructor() {
@@ -99,6 +107,26 @@ class FakePeerConnection {
         return transceiver;
     }
 
+    async setRemoteDescription(description: RTCSessionDescriptionInit): Promise<void> {
+        await FakePeerConnection.describe();
+        this.remoteDescription = description;
+    }
+
+    async setLocalDescription(): Promise<void> {
+        this.localDescription = { type: 'answer', sdp: 'v=0' };
+    }
+
+    async addIceCandidate(candidate: RTCIceCandidateInit): Promise<void> {
+        this.added.push(candidate);
+    }
+
+    /** The browser's report of a remote track on a transceiver of its own. */
+    receive(kind: 'audio' | 'video'): void {
+        const transceiver = this.addTransceiver(kind, { direction: 'recvonly' });
+
+        this.ontrack?.({ transceiver, track: { kind }, streams: [{}] });
+    }
+
     close(): void {}
 }
 
@@ -111,7 +139,7 @@ function localTrack(muted: boolean): VelkaLocalTrack {
     } as unknown as VelkaLocalTrack;
 }
 
-function mesh(tracks: VelkaLocalTrack[]): PeerMesh {
+function mesh(tracks: VelkaLocalTrack[], host: Partial<MeshHost> = {}): PeerMesh {
     return new PeerMesh({
         myId: 'a',
         sendSignal: () => undefined,
@@ -119,7 +147,8 @@ function mesh(tracks: VelkaLocalTrack[]): PeerMesh {
         isRemoteMuted: () => false,
         onRemoteTrackAdded: () => undefined,
         onRemoteTrackRemoved: () => undefined,
-        onConnectionStatus: () => undefined
+        onConnectionStatus: () => undefined,
+        ...host
     });
 }
 
@@ -129,6 +158,7 @@ describe('PeerMesh senders', () => {
         vi.stubGlobal('RTCPeerConnection', FakePeerConnection);
         FakePeerConnection.refuse = false;
         FakePeerConnection.offered = [];
+        FakePeerConnection.describe = () => Promise.resolve();
     });
     afterEach(() => {
         vi.unstubAllGlobals();
@@ -164,6 +194,84 @@ describe('PeerMesh senders', () => {
         // Unhandled rejections would surface once the microtasks ran.
         await new Promise(resolve => setTimeout(resolve, 10));
         expect(track._senders.size).toBe(1);
+        peers.close();
+    });
+});
+
+describe('PeerMesh against a peer that sends too much', () => {
+    const offer = { type: 'description', description: { type: 'offer', sdp: 'v=0' } } as const;
+    const candidate = (i: number) =>
+        ({
+            type: 'candidate',
+            candidate: { candidate: `candidate:${i} 1 udp 1 127.0.0.1 ${i} typ host` }
+        }) as const;
+
+    beforeAll(() => setLogLevel('error'));
+    beforeEach(() => {
+        vi.stubGlobal('RTCPeerConnection', FakePeerConnection);
+        FakePeerConnection.offered = [];
+        FakePeerConnection.describe = () => Promise.resolve();
+    });
+    afterEach(() => {
+        vi.unstubAllGlobals();
+    });
+
+    it('keeps one remote track of each kind: an offer with 40 video sections gives one video track', () => {
+        const live = new Set<VelkaRemoteTrack>();
+        const peers = mesh([], {
+            onRemoteTrackAdded: track => live.add(track),
+            onRemoteTrackRemoved: track => live.delete(track)
+        });
+
+        peers.connectTo('b');
+        const pc = FakePeerConnection.last!;
+
+        pc.receive('audio');
+        for (let i = 0; i < 40; i++) {
+            pc.receive('video');
+        }
+        const kinds = [...live].map(track => track.getType()).sort();
+
+        expect(kinds).toEqual(['audio', 'video']);
+        expect(peers.remoteTracksOf('b')).toHaveLength(2);
+        // The newest video track is the one kept; the ones it replaced are disposed of.
+        expect(peers.remoteTracksOf('b').every(track => !track.isDisposed())).toBe(true);
+        peers.close();
+    });
+
+    it('holds at most 100 early candidates of a peer and gives them on once its offer is taken', async () => {
+        let settle!: () => void;
+
+        FakePeerConnection.describe = () => new Promise<void>(resolve => (settle = resolve));
+        const peers = mesh([]);
+
+        // The offer is being taken while 20,000 candidates come.
+        peers.handleSignal('b', offer);
+        for (let i = 0; i < 20_000; i++) {
+            peers.handleSignal('b', candidate(i));
+        }
+        settle();
+        // The connection takes the held ones in a chain of promise steps, all done before a timer.
+        await new Promise(resolve => setTimeout(resolve, 0));
+        expect(FakePeerConnection.last!.added).toHaveLength(MAX_PENDING_CANDIDATES);
+        expect(FakePeerConnection.last!.added[0]).toMatchObject(candidate(0).candidate);
+        peers.close();
+    });
+
+    it("drops the early candidates when the peer's offer fails: its next offer does not carry them", async () => {
+        FakePeerConnection.describe = () => Promise.reject(new Error('a bad offer'));
+        const peers = mesh([]);
+
+        peers.handleSignal('b', offer);
+        for (let i = 0; i < 50; i++) {
+            peers.handleSignal('b', candidate(i));
+        }
+        await new Promise(resolve => setTimeout(resolve, 0));
+        FakePeerConnection.describe = () => Promise.resolve();
+        peers.handleSignal('b', offer);
+        await new Promise(resolve => setTimeout(resolve, 0));
+        expect(FakePeerConnection.last!.remoteDescription).not.toBeNull();
+        expect(FakePeerConnection.last!.added).toEqual([]);
         peers.close();
     });
 });

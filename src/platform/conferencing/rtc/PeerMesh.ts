@@ -20,6 +20,12 @@ function isStopped(transceiver: RTCRtpTransceiver): boolean {
 
 const MAX_SIGNAL_LENGTH = 200_000;
 
+/**
+ * ICE candidates of one peer kept while its connection cannot take them yet (before its
+ * description). A real peer sends a handful; the rest of a flood is dropped.
+ */
+export const MAX_PENDING_CANDIDATES = 100;
+
 /** A signal read from a message's text, or undefined when it is not one. */
 export function parseSignal(text: string): Signal | undefined {
     if (text.length > MAX_SIGNAL_LENGTH) {
@@ -92,7 +98,8 @@ class Peer {
     private makingOffer = false;
     private ignoreOffer = false;
     private closed = false;
-    private readonly pendingCandidates: RTCIceCandidateInit[] = [];
+    private pendingCandidates: RTCIceCandidateInit[] = [];
+    private candidatesDropped = false;
     private readonly senders = new Map<VelkaLocalTrack, RTCRtpSender>();
     readonly remoteTracks = new Map<RTCRtpTransceiver, VelkaRemoteTrack>();
     status: string = VelkaParticipantConnectionStatus.INTERRUPTED;
@@ -162,7 +169,7 @@ class Peer {
         }
         if (signal.type === 'candidate') {
             if (!this.pc.remoteDescription) {
-                this.pendingCandidates.push(signal.candidate);
+                this.holdCandidate(signal.candidate);
 
                 return;
             }
@@ -202,7 +209,18 @@ class Peer {
             }
             this.dropStoppedRemoteTracks();
         } catch (error) {
+            // The candidates waited for this description: without it they are of no use.
+            this.pendingCandidates = [];
             logger.warn(`Negotiation with ${this.peerId} failed`, error);
+        }
+    }
+
+    private holdCandidate(candidate: RTCIceCandidateInit): void {
+        if (this.pendingCandidates.length < MAX_PENDING_CANDIDATES) {
+            this.pendingCandidates.push(candidate);
+        } else if (!this.candidatesDropped) {
+            this.candidatesDropped = true;
+            logger.warn(`${this.peerId} sends more early ICE candidates than are kept: the rest is dropped`);
         }
     }
 
@@ -272,6 +290,9 @@ class Peer {
             return;
         }
         const kind = event.track.kind as MediaType;
+
+        // One track of each kind per peer, whatever its offer holds: a newer one replaces the older.
+        this.dropRemoteTracksOfKind(kind);
         const stream = event.streams[0] ?? new MediaStream([event.track]);
         const track = new VelkaRemoteTrack(
             this.peerId,
@@ -284,6 +305,16 @@ class Peer {
 
         this.remoteTracks.set(transceiver, track);
         this.mesh.host.onRemoteTrackAdded(track);
+    }
+
+    private dropRemoteTracksOfKind(kind: MediaType): void {
+        for (const [transceiver, track] of this.remoteTracks) {
+            if (track.getType() === kind) {
+                this.remoteTracks.delete(transceiver);
+                this.mesh.host.onRemoteTrackRemoved(track);
+                track._dispose();
+            }
+        }
     }
 
     private dropStoppedRemoteTracks(): void {
