@@ -1,3 +1,4 @@
+export { Alert, AlertHost, type AlertButton, type AlertOptions, type AlertStatic } from './alert';
 export { BottomModal, type BottomModalProps } from './BottomModal';
 export {
     CachedImage,
