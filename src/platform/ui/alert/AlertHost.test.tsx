@@ -15,7 +15,11 @@ describe('the in-page alert', () => {
         render(<AlertHost />);
         act(() => {
             Alert.alert('Logout', 'Are you sure ?', [
-                { text: 'Cancel', style: 'cancel', onPress: () => pressed.push(`cancel, then ${alertQueue.current()?.title}`) },
+                {
+                    text: 'Cancel',
+                    style: 'cancel',
+                    onPress: () => pressed.push(`cancel, then ${alertQueue.current()?.title}`)
+                },
                 { text: 'OK', onPress: () => pressed.push('ok') }
             ]);
             Alert.alert('Warning', 'The email field is required');
