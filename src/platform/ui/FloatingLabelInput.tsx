@@ -1,5 +1,13 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { Animated, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+    Animated,
+    TextInput,
+    View,
+    type StyleProp,
+    type TextInputProps,
+    type TextStyle,
+    type ViewStyle
+} from 'react-native';
 
 export interface FloatingLabelInputProps extends Omit<
     TextInputProps,
@@ -84,7 +92,12 @@ export class FloatingLabelInput extends Component<FloatingLabelInputProps, State
 
         return (
             <View style={[styles.container, style]}>
-                <Animated.Text numberOfLines={1} pointerEvents="none" style={[styles.label, labelStyle]}>
+                <Animated.Text
+                    numberOfLines={1}
+                    pointerEvents="none"
+                    style={[styles.label, labelStyle]}
+                    testID={inputProps.testID && `${inputProps.testID}-label`}
+                >
                     {label}
                 </Animated.Text>
                 <View
@@ -124,6 +137,9 @@ export class FloatingLabelInput extends Component<FloatingLabelInputProps, State
     }
 }
 
+/** A style the phone ignores; its types know no "none". */
+const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
+
 /** Room above the text for the raised label. */
 const LABEL_SPACE = 18;
 
@@ -138,8 +154,8 @@ const styles = {
         flex: 1,
         fontSize: 16,
         minWidth: 0,
-        // The line under the field shows the focus; no second ring around it.
-        outlineWidth: 0,
+        // The line under the field shows the focus; no second ring around it in a browser.
+        ...NO_OUTLINE,
         paddingVertical: 8
     },
     label: {
