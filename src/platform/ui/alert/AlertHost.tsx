@@ -93,7 +93,8 @@ export class AlertHost extends Component<object, State> {
     }
 }
 
-const styles = {
+/** The dialog's styles: dark texts on a white card. */
+export const alertStyles = {
     backdrop: {
         alignItems: 'center',
         backgroundColor: 'rgba(0, 0, 0, 0.5)',
@@ -110,7 +111,7 @@ const styles = {
         paddingVertical: 10
     },
     buttonText: {
-        color: '#2e7d32',
+        color: '#1b5e20',
         fontSize: 15,
         fontWeight: 'bold',
         textAlign: 'center'
@@ -147,5 +148,7 @@ const styles = {
         marginBottom: 8
     }
 } as const;
+
+const styles = alertStyles;
 
 export default AlertHost;

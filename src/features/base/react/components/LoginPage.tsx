@@ -144,7 +144,7 @@ export class LoginPage extends Component<LoginPageProps, State> {
 
     override render() {
         const { email, isLoading, password } = this.state;
-        const pencil = <FontAwesome color={ColorPalette.white} name="pencil" size={18} />;
+        const pencil = <FontAwesome color={styles.icon.color} name="pencil" size={18} />;
 
         return (
             <BottomModal fullScreen isVisible={this.props.isVisible} transparentBackdrop>
@@ -159,7 +159,7 @@ export class LoginPage extends Component<LoginPageProps, State> {
                             // A browser's e-mail field trims what is typed; the rule must see it all.
                             keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
                             label="Email Address"
-                            labelColor={ColorPalette.lightGrey}
+                            labelColor={styles.label.color}
                             onChangeText={this._onEmailChange}
                             onSubmitEditing={this._onEmailSubmit}
                             ref={this._emailField}
@@ -175,7 +175,7 @@ export class LoginPage extends Component<LoginPageProps, State> {
                             autoCorrect={false}
                             icon={pencil}
                             label="Password"
-                            labelColor={ColorPalette.lightGrey}
+                            labelColor={styles.label.color}
                             onChangeText={this._onPasswordChange}
                             onSubmitEditing={this.handleLogin}
                             ref={this._passwordField}
@@ -193,7 +193,7 @@ export class LoginPage extends Component<LoginPageProps, State> {
                             testID="login-submit"
                         >
                             {isLoading ? (
-                                <LoadingIndicator color={ColorPalette.white} size="small" />
+                                <LoadingIndicator color={styles.buttonText.color} size="small" />
                             ) : (
                                 <Text style={styles.buttonText}>Sign In</Text>
                             )}
@@ -217,7 +217,8 @@ export class LoginPage extends Component<LoginPageProps, State> {
     }
 }
 
-const styles = {
+/** The page's styles; its texts and icons are drawn over the parent's dark tinted screen. */
+export const loginPageStyles = {
     button: {
         alignItems: 'center',
         backgroundColor: ColorPalette.green,
@@ -247,6 +248,14 @@ const styles = {
     field: {
         marginTop: 12
     },
+    /** The fields' pencils. */
+    icon: {
+        color: ColorPalette.white
+    },
+    /** The fields' labels. */
+    label: {
+        color: ColorPalette.lightGrey
+    },
     logo: {
         alignSelf: 'center',
         height: 47,
@@ -258,5 +267,7 @@ const styles = {
         justifyContent: 'center'
     }
 } as const;
+
+const styles = loginPageStyles;
 
 export default LoginPage;
