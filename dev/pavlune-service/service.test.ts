@@ -252,6 +252,12 @@ describe('what a browser needs', () => {
         }
     });
 
+    it('refuses a body larger than anything the app sends', async () => {
+        const reply = await call('users/auth', { method: 'POST', body: 'x'.repeat(70 * 1024) });
+
+        expect([reply.status, reply.json]).toEqual([413, { error: expect.any(String) }]);
+    });
+
     it.each([
         ['an unknown path', 'users', 'GET', 404],
         ['a path outside the API', '../index.html', 'GET', 404],

@@ -92,6 +92,7 @@ function isLoopbackOrigin(origin: string): boolean {
     }
 }
 
+/** The request's body as text; undefined when it is larger than the service takes. */
 function readBody(req: IncomingMessage): Promise<string | undefined> {
     return new Promise((resolve, reject) => {
         const chunks: Buffer[] = [];
@@ -99,14 +100,14 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
 
         req.on('data', (chunk: Buffer) => {
             size += chunk.length;
-            if (size > MAX_BODY_BYTES) {
-                resolve(undefined);
-                req.destroy();
-            } else {
+            // Past the limit the rest is read and dropped, so that the refusal can still be sent.
+            if (size <= MAX_BODY_BYTES) {
                 chunks.push(chunk);
             }
         });
-        req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        req.on('end', () =>
+            resolve(size > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString('utf8'))
+        );
         req.on('error', reject);
     });
 }
