@@ -41,6 +41,9 @@ export default defineConfig(env => {
             setupFiles: ['src/test/setup.ts'],
             include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
             testTimeout: 20000,
+            // Tests in the node environment load dependencies with Node itself, which cannot
+            // resolve the key-value store's extensionless imports: Vite takes that one.
+            server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
             deps: {
                 optimizer: {
                     client: {

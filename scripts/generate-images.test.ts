@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
+import jpeg from 'jpeg-js';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { DEFAULT_AVATAR_RELATIVE_PATH } from '../src/features/base/participants/constants';
@@ -80,6 +81,34 @@ describe('generate-images', () => {
         expect(at(128, 160)[3]).toBe(0); // the neck's gap
         expect(at(2, 2)[3]).toBe(0);
         expect(at(253, 253)[3]).toBe(0);
+    });
+
+    it('draws the sign-in logo at twice its 208 × 47 size: white and green on transparent', () => {
+        const { width, height, pixels } = decode(readFileSync(join(folder, 'images/logo-text.png')));
+        const at = (x: number, y: number) => [
+            ...pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)
+        ];
+
+        expect([width, height]).toEqual([416, 94]);
+        expect(at(47, 4)).toEqual([76, 175, 80, 255]); // the disc
+        expect(at(2, 2)[3]).toBe(0);
+        expect(at(410, 90)[3]).toBe(0);
+    });
+
+    it('draws the service’s photos as opaque square JPEG files, the default one among them', () => {
+        const photos = written.filter(path => path.endsWith('.jpg'));
+
+        expect(photos.map(path => path.split('/').pop()).sort()).toEqual([
+            'lukas.jpg',
+            'mara.jpg',
+            'profile-default.jpg',
+            'tomas.jpg'
+        ]);
+        for (const path of photos) {
+            const image = jpeg.decode(readFileSync(path));
+
+            expect([image.width, image.height]).toEqual([256, 256]);
+        }
     });
 
     it('gives the files that are checked in', () => {

@@ -1,113 +1,36 @@
 /**
- * Makes the app's picture assets: drawings computed here from simple shapes and written as PNG
- * files. The output is the same on every run, so the files can be checked in and checked.
+ * Makes the app's pictures and the local Pavlune service's profile photos: drawings computed here
+ * from simple shapes (scripts/images/paint.ts) and written as PNG or JPEG files, as the name's
+ * ending says. The output is the same on every run, so the files can be checked in and checked.
  *
  *     npx tsx scripts/generate-images.ts [output folder]
  *
  * Each entry of IMAGES names its file by its path under the repository root; the output folder
- * (the repository root by default) takes the same paths.
+ * (the repository root by default) takes the same paths. Add an entry to draw another picture.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 
-/** A picture of straight (not premultiplied) RGBA pixels, row by row. */
-export interface Picture {
-    width: number;
-    height: number;
-    pixels: Uint8Array;
-}
+import { encodeFor } from './images/encode';
+import { lettering } from './images/lettering';
+import {
+    blank,
+    circle,
+    ellipse,
+    filled,
+    intersect,
+    paint,
+    rect,
+    roundedRect,
+    stroke,
+    union,
+    type Colour,
+    type Picture
+} from './images/paint';
 
-/** Whether a point (in picture coordinates) lies inside a shape. */
-export type Shape = (x: number, y: number) => boolean;
-
-/** Samples per pixel side when a shape's edge is smoothed. */
-const SUPERSAMPLING = 4;
-
-function chunk(type: string, data: Buffer): Buffer {
-    const head = Buffer.alloc(8);
-
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-
-    return Buffer.concat([head, data, crc]);
-}
-
-/** A PNG file (8-bit RGBA, no interlace) of a picture. */
-export function encodePng({ width, height, pixels }: Picture): Buffer {
-    const header = Buffer.alloc(13);
-
-    header.writeUInt32BE(width, 0);
-    header.writeUInt32BE(height, 4);
-    header[8] = 8; // bits per channel
-    header[9] = 6; // RGBA
-    // Each row is stored with filter 0 (none); the drawings are flat enough for deflate alone.
-    const rows = Buffer.alloc(height * (width * 4 + 1));
-
-    for (let y = 0; y < height; y++) {
-        rows.set(pixels.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-    }
-
-    return Buffer.concat([
-        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-        chunk('IHDR', header),
-        chunk('IDAT', deflateSync(rows, { level: 9 })),
-        chunk('IEND', Buffer.alloc(0))
-    ]);
-}
-
-/** A transparent picture. */
-export function blank(width: number, height: number): Picture {
-    return { width, height, pixels: new Uint8Array(width * height * 4) };
-}
-
-/**
- * Paints `shape` in one colour over the picture ("source over"), with its edges smoothed by
- * counting how many samples of each pixel fall inside.
- */
-export function paint(picture: Picture, shape: Shape, [r, g, b, a = 255]: number[]): void {
-    const { width, height, pixels } = picture;
-    const step = 1 / SUPERSAMPLING;
-
-    for (let y = 0; y < height; y++) {
-        for (let x = 0; x < width; x++) {
-            let inside = 0;
-
-            for (let sy = 0; sy < SUPERSAMPLING; sy++) {
-                for (let sx = 0; sx < SUPERSAMPLING; sx++) {
-                    inside += shape(x + (sx + 0.5) * step, y + (sy + 0.5) * step) ? 1 : 0;
-                }
-            }
-            if (!inside) {
-                continue;
-            }
-            const alpha = (a / 255) * (inside / SUPERSAMPLING ** 2);
-            const i = (y * width + x) * 4;
-            const below = pixels[i + 3] / 255;
-            const out = alpha + below * (1 - alpha);
-            const mix = (top: number, under: number) =>
-                Math.round((top * alpha + under * below * (1 - alpha)) / out);
-
-            pixels[i] = mix(r, pixels[i]);
-            pixels[i + 1] = mix(g, pixels[i + 1]);
-            pixels[i + 2] = mix(b, pixels[i + 2]);
-            pixels[i + 3] = Math.round(out * 255);
-        }
-    }
-}
-
-export const circle =
-    (cx: number, cy: number, radius: number): Shape =>
-    (x, y) =>
-        (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
-
-export const ellipse =
-    (cx: number, cy: number, rx: number, ry: number): Shape =>
-    (x, y) =>
-        ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+// The painter and the PNG encoder, for the tests and benchmarks that draw pictures of their own.
+export { encodePng } from './images/encode';
+export { blank, circle, ellipse, paint, type Picture, type Shape } from './images/paint';
 
 /**
  * The default avatar: a head and shoulders on a transparent ground. The avatar lays it over a
@@ -127,9 +50,118 @@ export function drawDefaultAvatar(): Picture {
     return picture;
 }
 
+const WHITE: Colour = [255, 255, 255];
+const LOGO_GREEN: Colour = [76, 175, 80];
+
+/**
+ * The sign-in page's logo, drawn at twice its 208 × 47 size for sharp screens: a disc with a ring
+ * of three members (a circle) and the wordmark, in white for the dark page behind it.
+ */
+export function drawLogoText(): Picture {
+    const picture = blank(416, 94);
+    const cx = 47;
+    const cy = 47;
+    const ring = 24;
+    const members: [number, number][] = [
+        [cx, cy - ring],
+        [cx + (ring * Math.sqrt(3)) / 2, cy + ring / 2],
+        [cx - (ring * Math.sqrt(3)) / 2, cy + ring / 2]
+    ];
+
+    paint(picture, circle(cx, cy, 45), LOGO_GREEN);
+    paint(picture, stroke([{ arc: { cx, cy, r: ring } }], 6), WHITE);
+    for (const [x, y] of members) {
+        // A gap of the disc's colour around each member sets it apart from the ring.
+        paint(picture, circle(x, y, 12.5), LOGO_GREEN);
+        paint(picture, circle(x, y, 8.5), WHITE);
+    }
+    const word = lettering('pavlune', { x: 106, baseline: 64, h: 40, w: 9 });
+
+    if (106 + word.width > picture.width - 4) {
+        throw new Error(`The wordmark is ${word.width} wide and does not fit`);
+    }
+    paint(picture, word.shape, WHITE);
+
+    return picture;
+}
+
+interface Portrait {
+    background: Colour;
+    skin: Colour;
+    shirt: Colour;
+    hair: Colour;
+    hairStyle: 'long' | 'short' | 'curls';
+}
+
+/** A square profile photo: head and shoulders on a plain background, the hair behind the face. */
+export function drawPortrait({ background, skin, shirt, hair, hairStyle }: Portrait): Picture {
+    const picture = filled(256, 256, background);
+    const hairShapes = {
+        long: union(circle(128, 104, 56), roundedRect(72, 100, 184, 200, 40)),
+        short: intersect(circle(128, 106, 52), rect(0, 0, 256, 120)),
+        curls: union(
+            ...[
+                [84, 100],
+                [90, 78],
+                [106, 62],
+                [128, 56],
+                [150, 62],
+                [166, 78],
+                [172, 100]
+            ].map(([x, y]) => circle(x, y, 18))
+        )
+    };
+
+    paint(picture, hairShapes[hairStyle], hair);
+    paint(picture, ellipse(128, 292, 104, 96), shirt);
+    paint(picture, rect(112, 150, 144, 200), skin);
+    paint(picture, circle(128, 116, 46), skin);
+
+    return picture;
+}
+
+/** The photo the service shows for a user without one: a light figure on grey. */
+export function drawDefaultPhoto(): Picture {
+    const picture = filled(256, 256, [158, 158, 158]);
+    const figure: Colour = [224, 224, 224];
+
+    paint(picture, ellipse(128, 292, 104, 96), figure);
+    paint(picture, circle(128, 110, 52), figure);
+
+    return picture;
+}
+
+const PHOTOS = 'dev/pavlune-service/photos';
+
 /** The pictures, by their path under the repository root. */
 export const IMAGES: Record<string, () => Picture> = {
-    'images/avatar.png': drawDefaultAvatar
+    'images/avatar.png': drawDefaultAvatar,
+    'images/logo-text.png': drawLogoText,
+    [`${PHOTOS}/profile-default.jpg`]: drawDefaultPhoto,
+    [`${PHOTOS}/mara.jpg`]: () =>
+        drawPortrait({
+            background: [0, 137, 123],
+            skin: [198, 134, 94],
+            shirt: [255, 213, 79],
+            hair: [46, 32, 28],
+            hairStyle: 'long'
+        }),
+    [`${PHOTOS}/tomas.jpg`]: () =>
+        drawPortrait({
+            background: [239, 108, 0],
+            skin: [241, 194, 160],
+            shirt: [38, 50, 56],
+            hair: [141, 85, 36],
+            hairStyle: 'short'
+        }),
+    [`${PHOTOS}/lukas.jpg`]: () =>
+        drawPortrait({
+            background: [94, 53, 177],
+            skin: [120, 77, 52],
+            shirt: [224, 224, 224],
+            hair: [20, 16, 14],
+            hairStyle: 'curls'
+        })
 };
 
 export function generateImages(folder: string): string[] {
@@ -137,7 +169,7 @@ export function generateImages(folder: string): string[] {
         const path = join(folder, name);
 
         mkdirSync(dirname(path), { recursive: true });
-        writeFileSync(path, encodePng(draw()));
+        writeFileSync(path, encodeFor(name, draw()));
 
         return path;
     });

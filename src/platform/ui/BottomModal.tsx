@@ -6,27 +6,44 @@ export interface BottomModalProps {
     /** Drawn under the content, over the screen; a press on the backdrop dismisses. */
     backdrop?: ReactElement;
     children?: ReactNode;
-    /** Called when the user dismisses the modal: backdrop, back button or a swipe down. */
+    /** Whether the modal shows; it does when left out. */
+    isVisible?: boolean;
+    /** The content takes the whole screen instead of resting on the bottom edge. */
+    fullScreen?: boolean;
+    /** No dimming: the screen behind shows as it is (a press on it still does nothing). */
+    transparentBackdrop?: boolean;
+    /**
+     * Called when the user dismisses the modal: backdrop, back button or a swipe down. Without it
+     * nothing dismisses the modal: only its parent closes it.
+     */
     onDismiss?: () => void;
 }
 
 /** A modal whose content rests on the bottom edge and slides up over a backdrop. */
-export function BottomModal({ backdrop, children, onDismiss }: BottomModalProps) {
+export function BottomModal({
+    backdrop,
+    children,
+    fullScreen = false,
+    isVisible = true,
+    onDismiss,
+    transparentBackdrop = false
+}: BottomModalProps) {
     return (
         <ReactNativeModal
+            backdropOpacity={transparentBackdrop ? 0 : undefined}
             customBackdrop={
                 // The modal leaves presses on a backdrop of our own to us.
                 backdrop && (
                     <TouchableWithoutFeedback onPress={onDismiss}>{backdrop}</TouchableWithoutFeedback>
                 )
             }
-            isVisible
+            isVisible={isVisible}
             onBackButtonPress={onDismiss}
             onBackdropPress={onDismiss}
             onSwipeComplete={onDismiss}
-            style={modalStyle}
+            style={fullScreen ? fullScreenStyle : modalStyle}
             supportedOrientations={['landscape', 'portrait']}
-            swipeDirection="down"
+            swipeDirection={onDismiss ? 'down' : undefined}
             useNativeDriver
         >
             {children}
@@ -35,5 +52,6 @@ export function BottomModal({ backdrop, children, onDismiss }: BottomModalProps)
 }
 
 const modalStyle = { justifyContent: 'flex-end', margin: 0 } as const;
+const fullScreenStyle = { justifyContent: 'center', margin: 0 } as const;
 
 export default BottomModal;

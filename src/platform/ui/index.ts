@@ -1,3 +1,4 @@
+export { Alert, AlertHost, type AlertButton, type AlertOptions, type AlertStatic } from './alert';
 export { BottomModal, type BottomModalProps } from './BottomModal';
 export {
     CachedImage,
@@ -6,5 +7,14 @@ export {
     type ImageCacheLike,
     type ImageSource
 } from './imageCache';
+export { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
+export {
+    FontAwesome,
+    Ionicons,
+    type FontAwesomeName,
+    type FontAwesomeProps,
+    type IoniconName,
+    type IoniconsProps
+} from './icons';
 export { InputPrompt, type InputPromptProps } from './InputPrompt';
 export { ViewPager, type PageSelectedEvent, type ViewPagerProps } from './ViewPager';

@@ -5,6 +5,7 @@ import { compose, createStore, type StoreEnhancer } from 'redux';
 import thunk from 'redux-thunk';
 
 import { translationInstance } from '../../base/i18n';
+import { AlertHost } from '../../../platform/ui/alert';
 import { getLogger } from '../../base/logging/Logger';
 import { localParticipantLeft } from '../../base/participants';
 import {
@@ -131,6 +132,7 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
                     {this._createElement(this.state.route?.component ?? BlankPage)}
                     <SoundCollection />
                     <OverlayContainer />
+                    <AlertHost />
                 </Provider>
             </I18nextProvider>
         );

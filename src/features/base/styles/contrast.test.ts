@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { alertStyles } from '../../../platform/ui/alert/AlertHost';
 import { dialog } from '../dialog/components/styles';
 import participantStyles from '../participants/components/styles';
+import { loginPageStyles } from '../react/components/LoginPage';
 import styles, { TILE_TINTS, UNDERLAY_COLOR } from '../react/components/styles';
 
 import { ColorPalette } from './ColorPalette';
@@ -67,6 +69,8 @@ const MINIMUM = { text: 4.5, large: 3, icon: 3 } as const;
 const APP = ColorPalette.appBackground;
 // Dialogs and sheets are white cards.
 const CARD = ColorPalette.white;
+// The sign-in page lies over the home screen's blue, under the default tint (the app background at 0.8).
+const HOME = [ColorPalette.blue, 'rgba(17, 17, 17, 0.8)'];
 
 /** Every colour pair the kit draws: what, the foreground, the background layers (bottom first), the kind. */
 const PAIRS: [string, string, string[], keyof typeof MINIMUM][] = [
@@ -102,7 +106,19 @@ const PAIRS: [string, string, string[], keyof typeof MINIMUM][] = [
         participantStyles.connectionInfoText.color,
         [participantStyles.connectionInfoContainer.backgroundColor],
         'text'
-    ]
+    ],
+    ['sign-in field label', loginPageStyles.label.color, HOME, 'text'],
+    ['sign-in field pencil', loginPageStyles.icon.color, HOME, 'icon'],
+    [
+        'sign-in button text',
+        loginPageStyles.buttonText.color,
+        [loginPageStyles.button.backgroundColor],
+        'text'
+    ],
+    ['alert title', alertStyles.title.color, [CARD], 'text'],
+    ['alert message', alertStyles.message.color, [CARD], 'text'],
+    ['alert button', alertStyles.buttonText.color, [CARD], 'text'],
+    ['alert button, destructive', alertStyles.destructive.color, [CARD], 'text']
 ];
 
 describe('the colours the kit draws', () => {

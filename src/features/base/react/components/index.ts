@@ -1,5 +1,4 @@
-// The shared components, in the order screens know them. The sign-in page joins this list when
-// it is built.
+// The shared components, in the order screens know them.
 export { Container, type ContainerProps } from './Container';
 export { Header, type HeaderProps } from './Header';
 export { default as NavigateSectionList, type NavigateSectionListProps } from './NavigateSectionList';
@@ -10,6 +9,7 @@ export { Pressable, type PressableProps } from './Pressable';
 export { SideBar, type SideBarProps } from './SideBar';
 export { Text } from './Text';
 export { TintedView, type TintedViewProps } from './TintedView';
+export { LoginPage, validateEmail, type LoginPageProps } from './LoginPage';
 export { AbstractLayoutBox, type AbstractLayoutBoxProps } from './AbstractLayoutBox';
 export { AbstractPagedView, type AbstractPagedViewProps } from './AbstractPagedView';
 export type { NavigateListItem, NavigateListSection, PagedListPage, PagedListPageComponent } from './types';
