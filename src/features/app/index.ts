@@ -13,6 +13,8 @@ import '../base/config';
 import '../base/sounds';
 import '../base/storage';
 import '../network-activity';
+import '../background';
+import '../external-api';
 import '../conference';
 import '../welcome';
 import './middleware';
