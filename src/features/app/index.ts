@@ -15,6 +15,7 @@ import '../base/storage';
 import '../network-activity';
 import '../background';
 import '../external-api';
+import '../media-permissions';
 import '../conference';
 import '../welcome';
 import './middleware';
