@@ -51,7 +51,7 @@ function _locationURL(state: AnyState): URL | undefined {
  * The event that `action` makes for the host app, read from the state after the action: a fixed
  * set of actions each gives one, sometimes under another action's name; any other, none.
  */
-export function _eventOf(state: AnyState, action: Action): HostEvent | undefined {
+function _eventOf(state: AnyState, action: Action): HostEvent | undefined {
     switch (action.type) {
         case CONFERENCE_JOINED:
             return ['CONFERENCE_JOINED', _conferenceData(action)];
