@@ -14,3 +14,15 @@ export interface LaunchProperties {
     dialOutEnabled?: boolean;
     externalAPIScope?: string;
 }
+
+/** The native module that tells the host app embedding the meeting what the meeting does. */
+export interface ExternalAPIModule {
+    /** Sends one event; `scope` tells the host which embedding of the app it comes from. */
+    sendEvent(name: string, data: Record<string, unknown>, scope: string): void;
+}
+
+/** The native module that shrinks the app into the system's picture-in-picture window. */
+export interface PictureInPictureModule {
+    /** Settles once the switch is done (or refused). */
+    enterPictureInPicture(): Promise<void>;
+}

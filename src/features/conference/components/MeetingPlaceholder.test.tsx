@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,7 +23,7 @@ import {
     type MeetingStore
 } from '../../../test/meeting';
 import { appNavigate } from '../../app/actions';
-import { CONFERENCE_WILL_LEAVE } from '../../base/conference/actionTypes';
+import { CONFERENCE_WILL_LEAVE, SET_ROOM } from '../../base/conference/actionTypes';
 import { translationInstance } from '../../base/i18n';
 import { TRACK_ADDED } from '../../base/tracks/actionTypes';
 
@@ -90,5 +90,20 @@ describe('MeetingPlaceholder', () => {
         unmount();
         await flush();
         expect(FakeConnection.instances).toHaveLength(0);
+    });
+
+    it('its leave button navigates to no room, as hanging up does', async () => {
+        render(
+            <I18nextProvider i18n={translationInstance}>
+                <Provider store={store}>
+                    <MeetingPlaceholder />
+                </Provider>
+            </I18nextProvider>
+        );
+
+        fireEvent.click(screen.getByTestId('meeting-leave'));
+        await act(() => flush());
+        expect(store.of(SET_ROOM).at(-1)?.room).toBeUndefined();
+        expect(store.getState()['features/base/conference'].room).toBeUndefined();
     });
 });

@@ -1,7 +1,8 @@
 import { Component } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect as connectToStore } from 'react-redux';
 
+import { appNavigate } from '../../app/actions';
 import { connect, disconnect } from '../../base/connection/actions';
 import { getParticipants, ParticipantView, type ParticipantRecord } from '../../base/participants';
 import type { AnyState, AppDispatch } from '../../base/registries';
@@ -21,7 +22,8 @@ const AVATAR_SIZE = 64;
 /**
  * Stands in for the conference screen until it is built: it creates the local tracks and then
  * connects (the conference joins once the connection stands), shows who is there, and leaves,
- * disconnects and releases its tracks when it goes.
+ * disconnects and releases its tracks when it goes. Its leave button hangs up as the toolbox's
+ * will: it navigates to no room.
  */
 class MeetingPlaceholder extends Component<Props> {
     private _mounted = false;
@@ -48,7 +50,17 @@ class MeetingPlaceholder extends Component<Props> {
 
         return (
             <View style={styles.page} testID="meeting-placeholder">
-                <Text style={styles.title}>{_room}</Text>
+                <View style={styles.header}>
+                    <Text style={styles.title}>{_room}</Text>
+                    <TouchableOpacity
+                        accessibilityRole="button"
+                        onPress={() => this.props.dispatch(appNavigate(undefined))}
+                        style={styles.leave}
+                        testID="meeting-leave"
+                    >
+                        <Text style={styles.leaveText}>Leave</Text>
+                    </TouchableOpacity>
+                </View>
                 <Text style={styles.text} testID="meeting-state">
                     {_joined ? 'joined' : 'joining'}
                 </Text>
@@ -95,7 +107,16 @@ export default connectToStore(_mapStateToProps)(MeetingPlaceholder);
 
 const styles = StyleSheet.create({
     page: { flex: 1, backgroundColor: '#111111', padding: 16 },
-    title: { color: '#ffffff', fontSize: 20, marginBottom: 8 },
+    header: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+    title: { color: '#ffffff', flexShrink: 1, fontSize: 20 },
+    leave: {
+        backgroundColor: '#c62828',
+        borderRadius: 4,
+        marginLeft: 8,
+        paddingHorizontal: 16,
+        paddingVertical: 8
+    },
+    leaveText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
     text: { color: '#dddddd', fontSize: 14, marginVertical: 2 },
     views: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
     view: { backgroundColor: '#000000', borderRadius: 4, height: 176, overflow: 'hidden', width: 176 }

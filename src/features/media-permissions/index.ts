@@ -1,0 +1,3 @@
+import './middleware';
+
+export * from './functions';

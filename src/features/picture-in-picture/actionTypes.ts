@@ -1,0 +1,2 @@
+/** The app has entered picture-in-picture. */
+export const ENTER_PICTURE_IN_PICTURE = Symbol('ENTER_PICTURE_IN_PICTURE');
