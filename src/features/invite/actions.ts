@@ -12,6 +12,7 @@ import {
     UPDATE_DIAL_IN_NUMBERS_SUCCESS
 } from './actionTypes';
 import {
+    _readSlices,
     getDialInConferenceID,
     getDialInNumbers,
     invitePeopleAndChatRooms,
@@ -64,7 +65,7 @@ async function invitePeopleAndRooms(state: AnyState, invitees: InviteResult[]) {
         return invitees;
     }
     try {
-        await invitePeopleAndChatRooms(inviteServiceUrl, link, state['features/base/jwt']?.jwt, invitees);
+        await invitePeopleAndChatRooms(inviteServiceUrl, link, _readSlices(state).jwt.jwt, invitees);
 
         return [];
     } catch (error) {
@@ -98,9 +99,9 @@ export function invite(invitees: unknown) {
             );
         const [failedPeopleAndRooms, failedPhones] = await Promise.all([
             invitePeopleAndRooms(state, ofType('user', 'room')),
-            dialPhones(state['features/base/conference']?.conference, ofType('phone'))
+            dialPhones(_readSlices(state).conference.conference, ofType('phone'))
         ]);
-        const invited = new Set<unknown>([...ofType('user', 'room', 'phone')]);
+        const invited = new Set<unknown>(ofType('user', 'room', 'phone'));
         const failed = new Set<unknown>([...failedPeopleAndRooms, ...failedPhones]);
 
         return invitees.filter(invitee => failed.has(invitee) || !invited.has(invitee));
@@ -129,18 +130,17 @@ function readDialInNumbers(reply: unknown) {
  */
 export function updateDialInNumbers() {
     return async (dispatch: AppDispatch, getState: () => AnyState): Promise<void> => {
-        const state = getState();
         const { dialInConfCodeUrl, dialInNumbersUrl } = getInviteServices();
-        const room: string | undefined = state['features/base/conference']?.room;
-        const mucHost: string | undefined =
-            state['features/base/connection']?.options?.hosts?.muc ??
-            state['features/base/config']?.hosts?.muc;
+        const { conference, config, connection } = _readSlices(getState());
+        const { room } = conference;
+        const configHosts = config.hosts as { muc?: unknown } | undefined;
+        const mucHost = connection.options?.hosts.muc ?? configHosts?.muc;
 
         try {
             if (!dialInConfCodeUrl || !dialInNumbersUrl) {
                 throw new Error('No dial-in service is set');
             }
-            if (!room || !mucHost) {
+            if (!room || typeof mucHost !== 'string' || !mucHost) {
                 throw new Error('There is no meeting to dial in to');
             }
             // The conference's name on the server is the room's in lower case.

@@ -7,6 +7,7 @@ import { isRecord } from '../base/util';
 
 import { invite } from './actions';
 import {
+    _readSlices,
     getInviteResultsForQuery,
     isAddPeopleEnabled,
     isDialOutEnabled,
@@ -62,14 +63,14 @@ export function _onInvite(store: MiddlewareStore, module: InviteModule, event: u
 /** The people-search options of the state at this moment. */
 function queryOptions(store: MiddlewareStore): InviteQueryOptions {
     const state = store.getState();
-    const config = state['features/base/config'] ?? {};
+    const { config, jwt } = _readSlices(state);
     const queryTypes = config.peopleSearchQueryTypes;
 
     return {
         addPeopleEnabled: isAddPeopleEnabled(state),
         dialOutAuthUrl: stringOrNothing(config.dialOutAuthUrl),
         dialOutEnabled: isDialOutEnabled(state),
-        jwt: stringOrNothing(state['features/base/jwt']?.jwt),
+        jwt: stringOrNothing(jwt.jwt),
         peopleSearchQueryTypes: Array.isArray(queryTypes) ? queryTypes.map(String) : undefined,
         peopleSearchUrl: stringOrNothing(config.peopleSearchUrl)
     };

@@ -1,8 +1,12 @@
 import { getAppProp } from '../app/functions';
+import type { ConferenceState } from '../base/conference/types';
+import type { ServerConfig } from '../base/config';
+import type { ConnectionState } from '../base/connection/types';
+import type { JwtState } from '../base/jwt';
+import { getLogger } from '../base/logging/Logger';
 import { isLocalParticipantModerator } from '../base/participants/functions';
 import { toState, type Stateful } from '../base/registries';
 import { doGetJSON, HttpError, isRecord, readJSONReply } from '../base/util';
-import { getLogger } from '../base/logging/Logger';
 
 import { DEFAULT_PEOPLE_SEARCH_QUERY_TYPES } from './constants';
 
@@ -36,6 +40,18 @@ export interface InviteQueryOptions {
     peopleSearchUrl?: string;
 }
 
+/** The slices of other features that inviting reads, as their owners type them. */
+export function _readSlices(stateful: Stateful) {
+    const state = toState(stateful);
+
+    return {
+        conference: (state['features/base/conference'] ?? {}) as ConferenceState,
+        config: (state['features/base/config'] ?? {}) as ServerConfig,
+        connection: (state['features/base/connection'] ?? {}) as ConnectionState,
+        jwt: (state['features/base/jwt'] ?? {}) as Partial<JwtState>
+    };
+}
+
 /** A launch flag that is on unless the launch properties turn it off. */
 function isLaunchFlagOn(stateful: Stateful, name: string): boolean {
     const value = getAppProp(stateful, name);
@@ -47,7 +63,7 @@ function isLaunchFlagOn(stateful: Stateful, name: string): boolean {
 export function isAddPeopleEnabled(stateful: Stateful): boolean {
     const state = toState(stateful);
 
-    return !state['features/base/jwt']?.isGuest && isLaunchFlagOn(state, 'addPeopleEnabled');
+    return !_readSlices(state).jwt.isGuest && isLaunchFlagOn(state, 'addPeopleEnabled');
 }
 
 /**
@@ -56,7 +72,7 @@ export function isAddPeopleEnabled(stateful: Stateful): boolean {
  */
 export function isDialOutEnabled(stateful: Stateful): boolean {
     const state = toState(stateful);
-    const { conference } = state['features/base/conference'] ?? {};
+    const { conference } = _readSlices(state).conference;
 
     return (
         isLocalParticipantModerator(state) &&
