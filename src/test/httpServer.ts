@@ -11,6 +11,15 @@ export interface Reply {
     destroy?: boolean;
 }
 
+/** A request as the server received it. */
+export interface ReceivedRequest {
+    method: string;
+    /** The path and query. */
+    url: string;
+    headers: IncomingMessage['headers'];
+    body: string;
+}
+
 export interface TestServer {
     /** "http://127.0.0.1:<port>" */
     origin: string;
@@ -18,6 +27,8 @@ export interface TestServer {
     port: number;
     /** The path and query of every request, in order. */
     requests: string[];
+    /** Every request with its method, headers and body, in order. */
+    received: ReceivedRequest[];
     /** The reply for a path (without the query); unknown paths get a 404 page. */
     reply(path: string, reply: Reply | ((req: IncomingMessage) => Reply)): void;
     close(): Promise<void>;
@@ -27,10 +38,27 @@ export interface TestServer {
 export async function startTestServer(): Promise<TestServer> {
     const replies = new Map<string, Reply | ((req: IncomingMessage) => Reply)>();
     const requests: string[] = [];
+    const received: ReceivedRequest[] = [];
     const timers = new Set<NodeJS.Timeout>();
 
-    const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
         requests.push(req.url ?? '');
+        const chunks: Buffer[] = [];
+
+        try {
+            for await (const chunk of req) {
+                chunks.push(chunk as Buffer);
+            }
+        } catch {
+            // The client went away mid-request: there is no one to answer.
+            return;
+        }
+        received.push({
+            method: req.method ?? '',
+            url: req.url ?? '',
+            headers: req.headers,
+            body: Buffer.concat(chunks).toString('utf8')
+        });
         const path = (req.url ?? '/').split('?')[0];
         const entry = replies.get(path);
         const reply = typeof entry === 'function' ? entry(req) : entry;
@@ -70,6 +98,7 @@ export async function startTestServer(): Promise<TestServer> {
         host: `127.0.0.1:${port}`,
         port,
         requests,
+        received,
         reply: (path, reply) => replies.set(path, reply),
         close: () =>
             new Promise<void>(resolve => {

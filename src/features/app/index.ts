@@ -16,6 +16,11 @@ import '../network-activity';
 import '../background';
 import '../external-api';
 import '../media-permissions';
+// Of the invite feature only what must see every action from the first one: its button comes with
+// the meeting's screen.
+import '../invite/middleware';
+import '../invite/reducer';
+import '../share-room';
 import '../conference';
 import '../welcome';
 import './middleware';

@@ -1,4 +1,5 @@
 export { ExternalAPI } from './ExternalAPI';
+export { createInviteEventSource, Invite } from './Invite';
 export { LaunchOptions } from './LaunchOptions';
 export { launchPropertiesFromSearch } from './launchProperties';
 export { openAppSettings } from './openAppSettings';

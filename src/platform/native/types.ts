@@ -26,3 +26,38 @@ export interface PictureInPictureModule {
     /** Settles once the switch is done (or refused). */
     enterPictureInPicture(): Promise<void>;
 }
+
+/**
+ * The phone's native add-people screen: the app answers its people searches and carries out its
+ * invitations. Every call names the external-API scope of the host app; the controller scope names
+ * the add-people screen that asked.
+ */
+export interface InviteModule {
+    /** Asks the host app to show its add-people screen. */
+    beginAddPeople(externalAPIScope: string): void;
+    /** Answers an invitation with the invitees whose invitation failed. */
+    inviteSettled(
+        externalAPIScope: string,
+        addPeopleControllerScope: string,
+        failedInvitees: unknown[]
+    ): void;
+    /** Answers a people search with its query as received and the entries found. */
+    receivedResults(
+        externalAPIScope: string,
+        addPeopleControllerScope: string,
+        query: unknown,
+        results: unknown[]
+    ): void;
+}
+
+/** One listener of a native event emitter. */
+export interface EmitterSubscription {
+    remove(): void;
+}
+
+/** The events a native module sends to the app. */
+export interface NativeEventSource {
+    // The native side sends whatever it sends: handlers check the data before they use it.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    addListener(eventType: string, listener: (data: any) => void): EmitterSubscription;
+}

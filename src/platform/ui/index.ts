@@ -18,3 +18,4 @@ export {
 } from './icons';
 export { InputPrompt, type InputPromptProps } from './InputPrompt';
 export { ViewPager, type PageSelectedEvent, type ViewPagerProps } from './ViewPager';
+export { Share, type ShareContent, type ShareOptions, type ShareResult, type ShareStatic } from './share';

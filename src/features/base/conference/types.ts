@@ -28,6 +28,10 @@ export interface VelkaConferenceLike {
     startAudioMuted?: boolean;
     startVideoMuted?: boolean;
     room?: { locked?: boolean };
+    /** Whether phone numbers can be called into the conference. */
+    isSIPCallingSupported?(): boolean;
+    /** Calls a phone number into the conference, where that is supported. */
+    dial?(number: string): Promise<unknown>;
 }
 
 /** The error of a failed conference. */

@@ -10,6 +10,7 @@ import { createMeetingStore, mountApp, type MeetingStore } from '../../../test/m
 import { APP_WILL_UNMOUNT } from '../../app/actionTypes';
 import { conferenceJoined, conferenceLeft, conferenceWillJoin } from '../conference/actions';
 import { PLAY_SOUND, REGISTER_SOUND, UNREGISTER_SOUND } from '../sounds/actionTypes';
+import type { Action } from '../registries';
 
 import { PARTICIPANT_ID_CHANGED, PARTICIPANT_LEFT } from './actionTypes';
 import {
@@ -39,6 +40,10 @@ let store: MeetingStore;
 
 const list = () => store.getState()['features/base/participants'];
 
+// Other features register sounds of their own at the same time.
+const participantSounds = (actions: Action[]) =>
+    actions.filter(a => a.soundId === PARTICIPANT_JOINED_SOUND_ID || a.soundId === PARTICIPANT_LEFT_SOUND_ID);
+
 beforeEach(() => {
     resetFakeVelka();
     store = createMeetingStore();
@@ -57,7 +62,7 @@ describe('the local participant', () => {
             dominantSpeaker: false
         });
         expect(local?.avatarID).toMatch(/^[0-9a-f]{32}$/);
-        expect(store.of(REGISTER_SOUND).map(a => [a.soundId, a.src])).toEqual([
+        expect(participantSounds(store.of(REGISTER_SOUND)).map(a => [a.soundId, a.src])).toEqual([
             [PARTICIPANT_JOINED_SOUND_ID, 'joined.wav'],
             [PARTICIPANT_LEFT_SOUND_ID, 'left.wav']
         ]);
@@ -138,7 +143,10 @@ describe('the local participant', () => {
         expect(list()).toEqual([]);
         expect(store.of(PLAY_SOUND).map(a => a.soundId)).toEqual([PARTICIPANT_LEFT_SOUND_ID]);
         store.dispatch({ type: APP_WILL_UNMOUNT, app: undefined });
-        expect(store.of(UNREGISTER_SOUND)).toHaveLength(2);
+        expect(participantSounds(store.of(UNREGISTER_SOUND)).map(a => a.soundId)).toEqual([
+            PARTICIPANT_JOINED_SOUND_ID,
+            PARTICIPANT_LEFT_SOUND_ID
+        ]);
     });
 });
 

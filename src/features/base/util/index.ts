@@ -2,3 +2,4 @@ export * from './merge';
 export * from './uri';
 export * from './helpers';
 export * from './random';
+export * from './httpUtils';

@@ -28,7 +28,12 @@ export class AbstractButton<
     P extends AbstractButtonProps = AbstractButtonProps,
     S = object
 > extends Component<P, S> {
-    static defaultProps: Partial<AbstractButtonProps> = {
+    // Typed by its own fields, not by the props with their index signature, so that a connected
+    // subclass keeps the types of its own required props.
+    static defaultProps: Pick<
+        AbstractButtonProps,
+        'afterClick' | 'showLabel' | 'styles' | 'toggledStyles' | 'tooltipPosition' | 'visible'
+    > = {
         afterClick: undefined,
         showLabel: false,
         styles: undefined,

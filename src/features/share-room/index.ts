@@ -1,0 +1,4 @@
+import './middleware';
+
+export * from './actionTypes';
+export { beginShareRoom, endShareRoom } from './actions';
