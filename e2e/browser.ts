@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
 
 export const SCREENSHOTS = join(import.meta.dirname, 'screenshots');
 
@@ -39,6 +39,31 @@ export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
         headless: true,
         args: [...HEADLESS_ARGS, ...extraArgs]
     });
+}
+
+/**
+ * Serves the test pages of e2e/fixtures from source on 127.0.0.1, on a free port. Every test file
+ * gets the same configuration, so the dependencies are found up front for all the pages at once and
+ * a later file never meets a dependency the first one did not see: a dependency found late makes the
+ * dev server reload the page mid-test.
+ */
+export async function serveFixtures(): Promise<{ server: ViteDevServer; base: string }> {
+    const server = await createServer({
+        server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+        // The share sheet is a chunk of its own, loaded when first shown.
+        optimizeDeps: { entries: ['e2e/fixtures/*.html', 'src/platform/ui/share/ShareSheet.tsx'] },
+        logLevel: 'warn'
+    });
+
+    await server.listen();
+    const base = server.resolvedUrls?.local[0];
+
+    if (!base) {
+        await server.close();
+        throw new Error('The fixture server has no address');
+    }
+
+    return { server, base };
 }
 
 /** Serves the built app (dist/) on 127.0.0.1 in this process, on a free port. */

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 
 import { blank, circle, ellipse, encodePng, paint } from '../scripts/generate-images';
 
-import { avatarColor, launchBrowser, SCREENSHOTS } from './browser';
+import { avatarColor, launchBrowser, SCREENSHOTS, serveFixtures } from './browser';
 
 let browser: Browser;
 let server: ViteDevServer;
@@ -42,17 +42,12 @@ interface GalleryWindow {
 }
 
 before(async () => {
-    server = await createServer({
-        server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-        // Found up front, so that no late dependency reloads the page mid-test.
-        optimizeDeps: { entries: ['e2e/fixtures/gallery.html'] },
-        logLevel: 'warn'
-    });
-    await server.listen();
-    browser = await launchBrowser();
-    const base = server.resolvedUrls?.local[0];
+    const served = await serveFixtures();
 
-    assert.ok(base, 'the dev server has an address');
+    server = served.server;
+    browser = await launchBrowser();
+    const { base } = served;
+
     page = await browser.newPage({ viewport: { width: 412, height: 732 } });
     page.on('pageerror', error => errors.push(error.message));
     const picture = photo();

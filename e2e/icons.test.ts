@@ -3,19 +3,15 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 
-import { launchBrowser, SCREENSHOTS } from './browser';
+import { launchBrowser, SCREENSHOTS, serveFixtures } from './browser';
 
 let browser: Browser;
 let server: ViteDevServer;
 
 before(async () => {
-    server = await createServer({
-        server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-        logLevel: 'warn'
-    });
-    await server.listen();
+    ({ server } = await serveFixtures());
     browser = await launchBrowser();
 });
 

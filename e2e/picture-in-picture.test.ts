@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 
-import { launchBrowser, SCREENSHOTS } from './browser';
+import { launchBrowser, SCREENSHOTS, serveFixtures } from './browser';
 
 let browser: Browser;
 let server: ViteDevServer;
@@ -17,16 +17,12 @@ let page: Page;
 const errors: string[] = [];
 
 before(async () => {
-    server = await createServer({
-        server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-        optimizeDeps: { entries: ['e2e/fixtures/picture-in-picture.html'] },
-        logLevel: 'warn'
-    });
-    await server.listen();
-    browser = await launchBrowser();
-    const base = server.resolvedUrls?.local[0];
+    const served = await serveFixtures();
 
-    assert.ok(base, 'the dev server has an address');
+    server = served.server;
+    browser = await launchBrowser();
+    const { base } = served;
+
     page = await browser.newPage({ viewport: { width: 412, height: 732 } });
     page.on('pageerror', error => errors.push(error.message));
     await page.addInitScript('globalThis.__name = target => target');

@@ -9,9 +9,9 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 
-import { launchBrowser, SCREENSHOTS } from './browser';
+import { launchBrowser, SCREENSHOTS, serveFixtures } from './browser';
 
 const ROOM = 'https://meet.pavlune.test/Chemistry42';
 const MESSAGE = `Click the following link to join the meeting: ${ROOM}`;
@@ -25,17 +25,12 @@ let server: ViteDevServer;
 let pageURL: string;
 
 before(async () => {
-    server = await createServer({
-        server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-        // Found up front, the sheet's own chunk too, so that no late dependency reloads the page.
-        optimizeDeps: { entries: ['e2e/fixtures/share.html', 'src/platform/ui/share/ShareSheet.tsx'] },
-        logLevel: 'warn'
-    });
-    await server.listen();
-    browser = await launchBrowser();
-    const base = server.resolvedUrls?.local[0];
+    const served = await serveFixtures();
 
-    assert.ok(base, 'the dev server has an address');
+    server = served.server;
+    browser = await launchBrowser();
+    const { base } = served;
+
     pageURL = new URL('e2e/fixtures/share.html', base).href;
 });
 

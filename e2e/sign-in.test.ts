@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 
 import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
 
-import { launchBrowser, SCREENSHOTS } from './browser';
+import { launchBrowser, SCREENSHOTS, serveFixtures } from './browser';
 
 let browser: Browser;
 let server: ViteDevServer;
@@ -17,16 +17,8 @@ let base: string;
 before(async () => {
     // The port the build knows; the test runs in a network namespace of its own.
     service = await startPavluneService({ port: DEFAULT_PORT });
-    server = await createServer({
-        server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
-        // Found up front, so that no late dependency reloads the page mid-test.
-        optimizeDeps: { entries: ['e2e/fixtures/sign-in.html'] },
-        logLevel: 'warn'
-    });
-    await server.listen();
+    ({ server, base } = await serveFixtures());
     browser = await launchBrowser();
-    base = server.resolvedUrls?.local[0] ?? '';
-    assert.ok(base, 'the dev server has an address');
 });
 
 after(async () => {
