@@ -1,6 +1,8 @@
+export { AudioMode, registerMeetingSoundElement } from './AudioMode';
 export { ExternalAPI } from './ExternalAPI';
 export { LaunchOptions } from './LaunchOptions';
 export { launchPropertiesFromSearch } from './launchProperties';
+export { MPVolumeView, MPVolumeViewManager } from './MPVolumeView';
 export { openAppSettings } from './openAppSettings';
 export { PictureInPicture, registerPictureInPictureVideo } from './PictureInPicture';
 export type * from './types';
