@@ -5,7 +5,9 @@ import { connect } from 'react-redux';
 import { getLogger } from '../../logging/Logger';
 import { Avatar } from '../../participants/components/Avatar';
 import type { AnyState } from '../../registries';
-import { Audio, type AudioElement } from '../../sounds';
+// The player alone: the sounds feature itself is loaded by the app in its own place.
+import Audio from '../../sounds/components/Audio';
+import type { AudioElement } from '../../sounds/types';
 import { RING_REPLAY_INTERVAL, RING_SOUND, RINGING_DURATION, type JwtState } from '../constants';
 import { getJwtState } from '../functions';
 
