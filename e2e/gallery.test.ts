@@ -31,38 +31,59 @@ function photo(): Buffer {
     return encodePng(picture);
 }
 
+interface Sound {
+    currentTime: number;
+    paused: boolean;
+    sinkId: string;
+    src: string;
+}
+
 interface GalleryWindow {
     gallery: {
         log: { pressed: string; refreshed: number; settle: (ok: boolean) => void };
+        addRemoteAudio: () => void;
+        call: (callee: Record<string, string>) => void;
         openDialog: () => void;
         openSheet: () => void;
+        registerSound: (id: string, file: string) => void;
+        ringElement: () => Omit<Sound, 'sinkId'> | undefined;
+        sounds: () => Sound[];
         showParticipants: (show: boolean) => void;
         showSideBar: (show: boolean) => void;
     };
 }
 
 before(async () => {
-    const served = await serveFixtures();
+    ({ server } = await serveFixtures());
+    // Chromium's fake devices give the audio route its outputs.
+    browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+    page = await openGallery();
+});
 
-    server = served.server;
-    browser = await launchBrowser();
-    const { base } = served;
+/** A new page of the gallery, its photo served by the test; `before` runs before the page loads. */
+async function openGallery(before?: (page: Page) => Promise<void>): Promise<Page> {
+    const base = server.resolvedUrls?.local[0];
 
-    page = await browser.newPage({ viewport: { width: 412, height: 732 } });
-    page.on('pageerror', error => errors.push(error.message));
+    assert.ok(base, 'the dev server has an address');
+    const opened = await browser.newPage({ viewport: { width: 412, height: 732 } });
+
+    opened.on('pageerror', error => errors.push(error.message));
     const picture = photo();
 
-    await page.route('**/gallery-photo.png', route => {
+    await opened.route('**/gallery-photo.png', route => {
         photoRequests++;
 
         return route.fulfill({ body: picture, contentType: 'image/png' });
     });
     // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript('globalThis.__name = target => target');
-    await page.goto(new URL('e2e/fixtures/gallery.html', base).href);
-    await page.getByText('Chemistry').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-});
+    await opened.addInitScript('globalThis.__name = target => target');
+    await before?.(opened);
+    await opened.goto(new URL('e2e/fixtures/gallery.html', base).href);
+    await opened.getByText('Chemistry').waitFor();
+    await opened.evaluate(() => document.fonts.ready);
+
+    return opened;
+}
 
 after(async () => {
     await page?.close();
@@ -205,6 +226,11 @@ test('avatars of every kind and participant views with the tint and both labels'
     await page.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.showParticipants(false));
 });
 
+const gallery = (on: Page) => ({
+    sounds: () => on.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.sounds()),
+    ring: () => on.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.ringElement())
+});
+
 test('a bottom sheet of toolbar buttons', async () => {
     await page.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.openSheet());
     await page.getByTestId('bottom-sheet').waitFor();
@@ -213,11 +239,131 @@ test('a bottom sheet of toolbar buttons', async () => {
 
     assert.equal(await page.getByRole('button', { name: 'Audio mute' }).count(), 2);
     assert.ok(await page.getByRole('button', { name: 'Hangup' }).isVisible());
+    assert.ok(await page.getByRole('button', { name: 'Audio route' }).isVisible());
     const sheet = await page.getByTestId('bottom-sheet').boundingBox();
 
     assert.ok(sheet && Math.round(sheet.y + sheet.height) === 732, 'the sheet rests on the bottom edge');
 
     await page.mouse.click(200, 100);
     await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+});
+
+/** The colour of each text of an element (the glyph and the label of a row). */
+function colours(testId: string) {
+    return page
+        .getByTestId(testId)
+        .evaluate(row => [...row.querySelectorAll('[dir="auto"]')].map(text => getComputedStyle(text).color));
+}
+
+test('the audio route row opens the device sheet, whose speaker row moves every sound', async () => {
+    await page.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.openSheet());
+    await page.getByRole('button', { name: 'Audio route' }).click();
+
+    // The device sheet replaces the more-actions sheet: one row, the speaker, in use.
+    const speaker = page.getByTestId('audio-device-SPEAKER');
+
+    await speaker.waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Audio route' }).count(), 0);
+    assert.equal(await page.getByTestId(/^audio-device-/).count(), 1);
+    assert.ok(await speaker.getByText('Speaker', { exact: true }).isVisible());
+    assert.deepEqual(await colours('audio-device-SPEAKER'), ['rgb(2, 119, 189)', 'rgb(2, 119, 189)']);
+    assert.equal((await speaker.boundingBox())?.height, 48);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(SCREENSHOTS, 'audio-device-sheet.png') });
+    await page.setViewportSize({ width: 1024, height: 768 });
+    // The dimmed backdrop follows the window.
+    await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="bottom-sheet-backdrop"]')?.getBoundingClientRect();
+
+        return box?.width === 1024 && box.height === 768;
+    });
+    await page.screenshot({ path: join(SCREENSHOTS, 'audio-device-sheet-wide.png') });
+    await page.setViewportSize({ width: 412, height: 732 });
+
+    const before = await gallery(page).sounds();
+
+    assert.deepEqual(
+        before.map(sound => sound.sinkId),
+        before.map(() => ''),
+        'every sound plays on the default output until a choice'
+    );
+    await speaker.click();
+    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+
+    const defaultOutput = await page.evaluate(async () => {
+        const outputs = (await navigator.mediaDevices.enumerateDevices()).filter(
+            d => d.kind === 'audiooutput'
+        );
+
+        return (outputs.find(d => d.deviceId === 'default') ?? outputs[0]).deviceId;
+    });
+    const onDefault = async () =>
+        (await gallery(page).sounds()).every(sound => sound.sinkId === defaultOutput);
+
+    await waitFor(onDefault);
+    assert.equal(before.length, 3, 'two sounds and the remote audio');
+
+    // Sounds that come afterwards go there too.
+    await page.evaluate(() => {
+        (globalThis as unknown as GalleryWindow).gallery.registerSound('ringing', 'outgoingRinging.wav');
+        (globalThis as unknown as GalleryWindow).gallery.addRemoteAudio();
+    });
+    await waitFor(onDefault);
+    assert.equal((await gallery(page).sounds()).length, 5);
+    assert.deepEqual(errors, []);
+});
+
+/** Polls `condition` from the test's side (the page's clock may be frozen) for up to 5 s. */
+async function waitFor(condition: () => Promise<boolean>): Promise<void> {
+    for (let tries = 0; tries < 50; tries++) {
+        if (await condition()) {
+            return;
+        }
+        await new Promise(resolve => setTimeout(resolve, 100));
+    }
+    assert.fail('the condition never held');
+}
+
+test('the callee overlay rings, and after 30 s says the callee isn’t available', async () => {
+    const calling = await openGallery(on => on.clock.install());
+    const overlay = calling.getByTestId('callee-info');
+    const photoURL = new URL('/gallery-photo.png', calling.url()).href;
+
+    await calling.evaluate(
+        url => (globalThis as unknown as GalleryWindow).gallery.call({ name: 'Ana Lima', avatarUrl: url }),
+        photoURL
+    );
+    await overlay.waitFor();
+    assert.equal(await overlay.innerText(), 'Calling...\nAna Lima');
+    await calling.waitForFunction(
+        url =>
+            (document.querySelector('[data-testid="callee-info-avatar"] img') as HTMLImageElement)?.src ===
+            url,
+        photoURL
+    );
+
+    // The ring really plays: its element is not paused and its time runs.
+    await waitFor(async () => ((await gallery(calling).ring())?.currentTime ?? 0) > 0);
+    const first = await gallery(calling).ring();
+
+    await new Promise(resolve => setTimeout(resolve, 250));
+    const later = await gallery(calling).ring();
+
+    assert.match(first?.src ?? '', /ring.*\.ogg/);
+    assert.equal(later?.paused, false);
+    assert.ok((later?.currentTime ?? 0) > (first?.currentTime ?? 0), 'the ring plays on');
+    await calling.screenshot({ path: join(SCREENSHOTS, 'callee-ringing.png') });
+    await calling.setViewportSize({ width: 1024, height: 768 });
+    await calling.screenshot({ path: join(SCREENSHOTS, 'callee-ringing-wide.png') });
+    await calling.setViewportSize({ width: 412, height: 732 });
+
+    await calling.clock.fastForward(30000);
+    await waitFor(async () => (await overlay.innerText()) === "Ana Lima isn't available");
+    assert.equal((await gallery(calling).ring())?.paused, true);
+    await calling.screenshot({ path: join(SCREENSHOTS, 'callee-not-available.png') });
+    await calling.setViewportSize({ width: 1024, height: 768 });
+    await calling.screenshot({ path: join(SCREENSHOTS, 'callee-not-available-wide.png') });
+    await calling.close();
     assert.deepEqual(errors, []);
 });

@@ -1,13 +1,16 @@
 /**
- * Makes the app's sound assets: short synthesised tones written as 16-bit mono WAV files into
- * sounds/. The output is the same on every run, so the files can be checked in and checked.
+ * Makes the app's sound assets: short synthesised tones written as 16-bit mono files into sounds/,
+ * as WAV, or as FLAC in Ogg for the names that end in ".ogg" (written by ./ogg-flac.ts, no encoder
+ * needed). The output is the same on every run, so the files can be checked in and checked.
  *
  *     npx tsx scripts/generate-sounds.ts [output folder]
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 
-const RATE = 22050;
+import { oggFlac } from './ogg-flac';
+
+export const RATE = 22050;
 
 /** One note: a frequency sweep with soft edges, optionally with a second partial. */
 interface Note {
@@ -17,12 +20,25 @@ interface Note {
     duration: number;
     gain?: number;
     harmony?: number;
+    /** How fast the note fades: the envelope falls as e^(-decay·t) over its length t = 0…1. */
+    decay?: number;
+    /** A fast swell in loudness, in Hz, as a bell's clapper gives it. */
+    tremolo?: number;
 }
 
 function render(notes: Note[], length: number): Int16Array {
     const samples = new Float64Array(Math.round(length * RATE));
 
-    for (const { from, to = from, start, duration, gain = 0.5, harmony = 0 } of notes) {
+    for (const {
+        from,
+        to = from,
+        start,
+        duration,
+        gain = 0.5,
+        harmony = 0,
+        decay = 3,
+        tremolo = 0
+    } of notes) {
         const first = Math.round(start * RATE);
         const count = Math.round(duration * RATE);
         let phase = 0;
@@ -32,7 +48,10 @@ function render(notes: Note[], length: number): Int16Array {
             const frequency = from + (to - from) * t;
             // 10 ms attack, exponential decay: no clicks at either end.
             const envelope =
-                Math.min(1, i / (0.01 * RATE)) * Math.exp(-3 * t) * Math.min(1, (count - i) / (0.01 * RATE));
+                Math.min(1, i / (0.01 * RATE)) *
+                Math.exp(-decay * t) *
+                Math.min(1, (count - i) / (0.01 * RATE)) *
+                (tremolo ? 0.7 + 0.3 * Math.sin((2 * Math.PI * tremolo * i) / RATE) : 1);
 
             phase += (2 * Math.PI * frequency) / RATE;
             samples[first + i] += gain * envelope * (Math.sin(phase) + harmony * Math.sin(2 * phase));
@@ -96,8 +115,22 @@ export const SOUNDS: Record<string, () => Int16Array> = {
                 { from: 440, start: 0.6, duration: 0.4, gain: 0.3, harmony: 0.5 }
             ],
             1.2
+        ),
+    // Someone is being called: two trilled bursts; the overlay plays it again every 5 s.
+    'ring.ogg': () =>
+        render(
+            [
+                { from: 587, start: 0, duration: 0.8, gain: 0.35, harmony: 0.4, decay: 1, tremolo: 18 },
+                { from: 587, start: 1.0, duration: 0.8, gain: 0.35, harmony: 0.4, decay: 1, tremolo: 18 }
+            ],
+            1.9
         )
 };
+
+/** The file's bytes: FLAC in Ogg for an ".ogg" name, else WAV. */
+export function encode(name: string, samples: Int16Array): Buffer {
+    return extname(name) === '.ogg' ? oggFlac(samples, RATE) : wav(samples);
+}
 
 export function generateSounds(folder: string): string[] {
     mkdirSync(folder, { recursive: true });
@@ -105,7 +138,7 @@ export function generateSounds(folder: string): string[] {
     return Object.entries(SOUNDS).map(([name, make]) => {
         const path = join(folder, name);
 
-        writeFileSync(path, wav(make()));
+        writeFileSync(path, encode(name, make()));
 
         return path;
     });

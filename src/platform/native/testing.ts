@@ -1,9 +1,12 @@
 import type {
+    AudioDeviceList,
+    AudioModeModule,
     EmitterSubscription,
     ExternalAPIModule,
     InviteModule,
     NativeEventSource,
-    PictureInPictureModule
+    PictureInPictureModule,
+    SoundOutputElement
 } from './types';
 
 /** An event as the host app would get it. */
@@ -76,6 +79,59 @@ export class FakeEventSource implements NativeEventSource {
 }
 
 /**
+ * Stands in for the `AudioMode` module in tests. It reports `devices` and `selected` as they are
+ * at each call (or fails with `failure`), records every switch, and can hold its answers back
+ * until the test releases them.
+ */
+export class FakeAudioMode implements Required<AudioModeModule> {
+    devices: string[];
+    selected: string;
+    /** When set, `getAudioDevices` rejects with it. */
+    failure?: unknown;
+    /** The number of `getAudioDevices` calls. */
+    listings = 0;
+    /** The types asked for by `setAudioDevice`, in order. */
+    readonly switched: string[] = [];
+    private _held?: { release: () => void; promise: Promise<void> };
+
+    constructor({ devices = ['SPEAKER'], selected }: { devices?: string[]; selected?: string } = {}) {
+        this.devices = devices;
+        this.selected = selected ?? devices[0] ?? 'SPEAKER';
+    }
+
+    getAudioDevices(): Promise<AudioDeviceList> {
+        this.listings++;
+        const answer = () =>
+            this.failure === undefined
+                ? Promise.resolve({ devices: [...this.devices], selected: this.selected })
+                : Promise.reject(this.failure);
+
+        return this._held ? this._held.promise.then(answer) : answer();
+    }
+
+    setAudioDevice(type: string): void {
+        this.switched.push(type);
+        if (this.devices.includes(type)) {
+            this.selected = type;
+        }
+    }
+
+    /** Keeps the answers of the `getAudioDevices` calls from now on until `release`. */
+    hold(): void {
+        let release = () => undefined as void;
+        const promise = new Promise<void>(resolve => (release = resolve));
+
+        this._held = { release, promise };
+    }
+
+    /** Answers the calls held back, as things are now. */
+    release(): void {
+        this._held?.release();
+        this._held = undefined;
+    }
+}
+
+/**
  * Stands in for the `Invite` module (the phone's add-people screen) in tests: `events` sends the
  * screen's searches and invitations, and every answer of the app is recorded. Mock
  * platform/native/Invite with `{ Invite: new InviteFake(), createInviteEventSource: fake => fake.events }`.
@@ -116,5 +172,25 @@ export class InviteFake implements InviteModule {
         this.begun.length = 0;
         this.settled.length = 0;
         this.results.length = 0;
+    }
+}
+
+/**
+ * An element that plays sound, for the audio route's tests: it records the outputs it was put
+ * on, and fails like an unplugged device for the ids in `gone`.
+ */
+export class FakeSoundElement implements SoundOutputElement {
+    sinkId = '';
+    readonly gone = new Set<string>();
+    readonly calls: string[] = [];
+
+    setSinkId(sinkId: string): Promise<void> {
+        this.calls.push(sinkId);
+        if (this.gone.has(sinkId)) {
+            return Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+        }
+        this.sinkId = sinkId;
+
+        return Promise.resolve();
     }
 }

@@ -61,3 +61,36 @@ export interface NativeEventSource {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     addListener(eventType: string, listener: (data: any) => void): EmitterSubscription;
 }
+
+/** What `AudioMode.getAudioDevices` reports: the routes there are, and the one in use. */
+export interface AudioDeviceList {
+    /** Device types such as "SPEAKER", "EARPIECE", "HEADPHONES", "BLUETOOTH"; others may come too. */
+    devices: string[];
+    /** The type of the route in use. */
+    selected: string;
+}
+
+/**
+ * The native module that chooses where the meeting's sound plays. Both operations may be missing
+ * (older Android builds have neither): the app offers a device choice only when it has both.
+ */
+export interface AudioModeModule {
+    getAudioDevices?(): Promise<AudioDeviceList>;
+    /** Switches the route to a reported type; the result is not used. */
+    setAudioDevice?(type: string): unknown;
+}
+
+/**
+ * An element that plays the meeting's sound, as far as choosing its output needs it: the browser's
+ * `HTMLMediaElement`, or a stand-in in tests.
+ */
+export interface SoundOutputElement {
+    readonly sinkId: string;
+    setSinkId(sinkId: string): Promise<void>;
+}
+
+/** iOS's bridge to the system's own route picker. */
+export interface MPVolumeViewManagerModule {
+    /** Opens the route picker of the volume view with this native handle. */
+    show(handle: number | null): void;
+}

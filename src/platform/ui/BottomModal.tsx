@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { TouchableWithoutFeedback } from 'react-native';
+import { TouchableWithoutFeedback, useWindowDimensions } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 export interface BottomModalProps {
@@ -28,8 +28,14 @@ export function BottomModal({
     onDismiss,
     transparentBackdrop = false
 }: BottomModalProps) {
+    // The modal sizes its backdrop by the window it saw at mount and follows only the phone's own
+    // size event; the browser never sends that one, so it is given the window's size as it changes.
+    const { height, width } = useWindowDimensions();
+
     return (
         <ReactNativeModal
+            deviceHeight={height}
+            deviceWidth={width}
             backdropOpacity={transparentBackdrop ? 0 : undefined}
             customBackdrop={
                 // The modal leaves presses on a backdrop of our own to us.

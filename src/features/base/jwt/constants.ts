@@ -14,3 +14,12 @@ export interface JwtState {
 }
 
 export const DEFAULT_STATE: Readonly<JwtState> = Object.freeze({ isGuest: true });
+
+/** How long the callee overlay rings before it says that the callee is not available. */
+export const RINGING_DURATION = 30000;
+
+/** The ring is played again this often while the overlay rings. */
+export const RING_REPLAY_INTERVAL = 5000;
+
+/** The ring sound's source. */
+export const RING_SOUND = './sounds/ring.ogg';

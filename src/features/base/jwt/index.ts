@@ -2,5 +2,12 @@ import './reducer';
 
 export * from './actionTypes';
 export * from './actions';
-export { DEFAULT_STATE as JWT_DEFAULT_STATE } from './constants';
+export * from './components';
+export {
+    DEFAULT_STATE as JWT_DEFAULT_STATE,
+    RING_REPLAY_INTERVAL,
+    RING_SOUND,
+    RINGING_DURATION
+} from './constants';
 export type { JwtState } from './constants';
+export { getJwtState } from './functions';

@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { soundURL } from './assets';
 
 describe('soundURL', () => {
-    it.each(['joined.wav', 'left.wav', 'outgoingStart.wav', 'outgoingRinging.wav'])(
+    it.each(['joined.wav', 'left.wav', 'outgoingStart.wav', 'outgoingRinging.wav', './sounds/ring.ogg'])(
         'finds the bundled %s',
         file => {
             const url = soundURL(file);
 
             expect(url).not.toBe(file);
-            expect(url).toContain(file.replace('.wav', ''));
+            expect(url).toContain(file.replace(/^.*\//, '').replace(/\.\w+$/, ''));
         }
     );
 

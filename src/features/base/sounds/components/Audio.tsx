@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import type { AudioElement } from '../types';
 
@@ -8,9 +8,12 @@ interface Props {
     onReady: (element: AudioElement | undefined) => void;
 }
 
-/** Where there is no audio output (Node), a player that plays nothing. */
+/**
+ * Where there is no audio output (Node), a player that plays nothing. Like the browser's, it is
+ * handed over before the parent's mount step.
+ */
 export default function Audio({ src, loop, onReady }: Props) {
-    useEffect(() => {
+    useLayoutEffect(() => {
         onReady({
             play: () => undefined,
             pause: () => undefined,

@@ -1,0 +1,2 @@
+export { default as CalleeInfo } from './CalleeInfo';
+export { default as CalleeInfoContainer } from './CalleeInfoContainer';
