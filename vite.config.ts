@@ -34,11 +34,12 @@ export default defineConfig(({ mode }) => ({
         rolldownOptions: {
             moduleTypes: { '.js': 'jsx' },
             // The second page drives the conferencing library for the browser tests and the benchmark;
-            // the third holds participant views for a benchmark.
+            // the third holds participant views for a benchmark, the fourth the circles schedule.
             input: {
                 main: 'index.html',
                 conference: 'e2e/fixtures/conference.html',
-                participants: 'e2e/fixtures/participants.html'
+                participants: 'e2e/fixtures/participants.html',
+                schedule: 'e2e/fixtures/schedule.html'
             }
         }
     },

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 
+import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
 import { blank, circle, ellipse, encodePng, paint } from '../scripts/generate-images';
 
 import { avatarColor, launchBrowser, SCREENSHOTS, serveFixtures } from './browser';
@@ -12,6 +13,7 @@ import { avatarColor, launchBrowser, SCREENSHOTS, serveFixtures } from './browse
 let browser: Browser;
 let server: ViteDevServer;
 let page: Page;
+let service: PavluneService;
 const errors: string[] = [];
 /** The requests for the gallery's photo, which the test serves. */
 let photoRequests = 0;
@@ -48,12 +50,15 @@ interface GalleryWindow {
         registerSound: (id: string, file: string) => void;
         ringElement: () => Omit<Sound, 'sinkId'> | undefined;
         sounds: () => Sound[];
+        showCalendar: (panel?: 'schedule' | 'denied' | 'banners') => void;
         showParticipants: (show: boolean) => void;
         showSideBar: (show: boolean) => void;
     };
 }
 
 before(async () => {
+    // The port the build knows, for the circles schedule; the test runs in a network namespace of its own.
+    service = await startPavluneService({ port: DEFAULT_PORT });
     ({ server } = await serveFixtures());
     // Chromium's fake devices give the audio route its outputs.
     browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
@@ -89,6 +94,7 @@ after(async () => {
     await page?.close();
     await browser?.close();
     await server?.close();
+    await service?.stop();
 });
 
 const log = () => page.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.log);
@@ -365,5 +371,118 @@ test('the callee overlay rings, and after 30 s says the callee isn’t available
     await calling.setViewportSize({ width: 1024, height: 768 });
     await calling.screenshot({ path: join(SCREENSHOTS, 'callee-not-available-wide.png') });
     await calling.close();
+    assert.deepEqual(errors, []);
+});
+
+/** The texts of the schedule's rows: title, room name and time range each. */
+function scheduleRows(target: Locator) {
+    return target
+        .getByTestId('section-list-tile')
+        .evaluateAll(tiles =>
+            tiles.map(tile =>
+                [...tile.parentElement!.parentElement!.querySelectorAll('div[dir="auto"]')]
+                    .slice(1)
+                    .map(text => text.textContent)
+            )
+        );
+}
+
+test("a demo user's circles schedule from the Pavlune service, and its view of a refused calendar", async () => {
+    const mara = { id: 7, firstname: 'mara', lastname: 'okafor', email: 'mara@example.com' };
+
+    await page.evaluate(user => localStorage.setItem('@userData', JSON.stringify(user)), mara);
+    await page.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.showCalendar('schedule'));
+    await page.getByText('Algebra II', { exact: true }).waitFor();
+
+    // Her own circles reversed, then her partner's: the running one, the two at the same hour, tomorrow's.
+    const schedule = page.getByTestId('calendar-schedule');
+    const rows = await scheduleRows(schedule);
+
+    assert.deepEqual(
+        rows.map(([title, room]) => [title, room]),
+        [
+            ['Algebra II', 'Algebra II1201'],
+            ['Biology', 'Biology2302'],
+            ['Art/Design', 'Art/Design3403'],
+            ['History of Music', 'History of Music4504']
+        ]
+    );
+    for (const [, , range] of rows) {
+        assert.match(range ?? '', /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M$/);
+    }
+    for (const title of ['Now', 'Next', 'Later']) {
+        assert.ok(await schedule.getByText(title, { exact: true }).isVisible());
+    }
+    await page.screenshot({ path: join(SCREENSHOTS, 'calendar-schedule.png') });
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'calendar-schedule-wide.png') });
+    await page.setViewportSize({ width: 412, height: 732 });
+
+    // Nobody signed in, and the calendar refused: why the page is empty, and the way to the settings.
+    await page.evaluate(() => localStorage.removeItem('@userData'));
+    await page.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.showCalendar('denied'));
+    await page.getByText('Open settings').waitFor();
+    assert.equal(await page.getByTestId('calendar-schedule').getByTestId('section-list-tile').count(), 0);
+    await page.screenshot({ path: join(SCREENSHOTS, 'calendar-denied.png') });
+    // A browser page has no system settings to open: nothing breaks.
+    await page.getByRole('button', { name: 'Open settings' }).click();
+    await page.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.showCalendar());
+    assert.deepEqual(errors, []);
+});
+
+test('the meeting banner over a meeting: running and upcoming, in a narrow and a wide window', async () => {
+    // The banners look every ten seconds: the page's clock is the test's.
+    const clocked = await openGallery(on => on.clock.install());
+
+    /** Each banner's box and its meeting's box. */
+    async function banners() {
+        await clocked.evaluate(() =>
+            (globalThis as unknown as GalleryWindow).gallery.showCalendar('banners')
+        );
+        await clocked.clock.runFor(9_000);
+        assert.equal(await clocked.getByTestId('conference-notification').count(), 0, 'none before 10 s');
+        await clocked.clock.runFor(1_000);
+        await clocked.getByTestId('conference-notification').nth(1).waitFor();
+
+        return Promise.all(
+            ['running', 'upcoming'].map(async caption => {
+                const meeting = clocked.getByTestId(`calendar-meeting-${caption}`);
+
+                return {
+                    banner: (await meeting.getByTestId('conference-notification-content').boundingBox())!,
+                    meeting: (await meeting.boundingBox())!,
+                    text: await meeting.getByTestId('conference-notification').innerText()
+                };
+            })
+        );
+    }
+
+    // Narrow: at the left edge, 100 points from the top.
+    const narrow = await banners();
+
+    assert.deepEqual(
+        narrow.map(({ text }) => text.split('\n').slice(0, 2)),
+        [
+            ['next meeting', '10 minutes ago'],
+            ['next meeting', 'in 3 minutes']
+        ]
+    );
+    for (const { banner, meeting } of narrow) {
+        assert.deepEqual([banner.x, banner.y - meeting.y, banner.height], [meeting.x, 100, 55]);
+    }
+    await clocked.screenshot({ path: join(SCREENSHOTS, 'calendar-banner-narrow.png') });
+
+    // Wide: on top, centred.
+    await clocked.setViewportSize({ width: 1024, height: 768 });
+    // The window reports its new size with the next frame it draws.
+    await clocked.waitForTimeout(200);
+    const wide = await banners();
+
+    for (const { banner, meeting } of wide) {
+        assert.equal(banner.y, meeting.y);
+        assert.ok(Math.abs(banner.x + banner.width / 2 - (meeting.x + meeting.width / 2)) < 1, 'centred');
+    }
+    await clocked.screenshot({ path: join(SCREENSHOTS, 'calendar-banner-wide.png') });
+    await clocked.close();
     assert.deepEqual(errors, []);
 });

@@ -31,10 +31,12 @@ const BOOKKEEPING = [
     '_ADD_NETWORK_REQUEST',
     '_REMOVE_NETWORK_REQUEST',
     'LIB_WILL_INIT',
-    'LIB_DID_INIT'
+    'LIB_DID_INIT',
+    // Each change of the known domains reads the calendar again.
+    'SET_CALENDAR_EVENTS'
 ];
 
-/** The logged steps without the known-domains, network-activity and library-start bookkeeping. */
+/** The logged steps without the known-domains, network-activity, library-start and calendar bookkeeping. */
 function steps(): string[] {
     return store.names().filter(name => !BOOKKEEPING.includes(name));
 }
@@ -342,10 +344,9 @@ describe('appNavigate without any server', () => {
 
         bare.log.length = 0;
         await expect(bare.dispatch(appNavigate(uri))).rejects.toThrow(/no server/);
-        expect(bare.names().filter(name => name.includes('CONFIG') || name.startsWith('SET_'))).toEqual([
-            'CONFIG_WILL_LOAD',
-            'LOAD_CONFIG_ERROR'
-        ]);
+        expect(bare.names().filter(name => !BOOKKEEPING.includes(name) && /CONFIG|^SET_/.test(name))).toEqual(
+            ['CONFIG_WILL_LOAD', 'LOAD_CONFIG_ERROR']
+        );
         expect(bare.getState()['features/base/config'].error.message).toMatch(/no server/);
     });
 });

@@ -21,6 +21,7 @@ import '../media-permissions';
 import '../invite/middleware';
 import '../invite/reducer';
 import '../share-room';
+import '../calendar-sync';
 import '../conference';
 import '../welcome';
 import './middleware';

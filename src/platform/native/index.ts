@@ -1,4 +1,7 @@
+export { AppInfo } from './AppInfo';
 export { AudioMode, registerMeetingSoundElement } from './AudioMode';
+export { getDeviceCalendar, setDeviceCalendar } from './calendar';
+export type * from './calendar';
 export { ExternalAPI } from './ExternalAPI';
 export { createInviteEventSource, Invite } from './Invite';
 export { LaunchOptions } from './LaunchOptions';

@@ -3,6 +3,12 @@ export interface LaunchOptionsModule {
     getInitialURL(): Promise<string | null>;
 }
 
+/** The native module's constants about the app build. */
+export interface AppInfoModule {
+    /** Whether the app reads the device calendar; absent counts as true. */
+    calendarEnabled?: boolean;
+}
+
 /** The properties with which the app is launched; all optional. */
 export interface LaunchProperties {
     url?: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { alertStyles } from '../../../platform/ui/alert/AlertHost';
+import { calendarSyncStyles, NOTIFICATION_FOREGROUND } from '../../calendar-sync/components/styles';
 import { dialog } from '../dialog/components/styles';
 import participantStyles from '../participants/components/styles';
 import { loginPageStyles } from '../react/components/LoginPage';
@@ -72,7 +73,7 @@ const CARD = ColorPalette.white;
 // The sign-in page lies over the home screen's blue, under the default tint (the app background at 0.8).
 const HOME = [ColorPalette.blue, 'rgba(17, 17, 17, 0.8)'];
 
-/** Every colour pair the kit draws: what, the foreground, the background layers (bottom first), the kind. */
+/** Every colour pair the kit and the calendar draw: what, the foreground, the background layers (bottom first), the kind. */
 const PAIRS: [string, string, string[], keyof typeof MINIMUM][] = [
     ['header title', styles.headerText.color, [styles.screenHeader.backgroundColor], 'text'],
     ['header icon', styles.headerButton.color, [styles.screenHeader.backgroundColor], 'icon'],
@@ -118,7 +119,26 @@ const PAIRS: [string, string, string[], keyof typeof MINIMUM][] = [
     ['alert title', alertStyles.title.color, [CARD], 'text'],
     ['alert message', alertStyles.message.color, [CARD], 'text'],
     ['alert button', alertStyles.buttonText.color, [CARD], 'text'],
-    ['alert button, destructive', alertStyles.destructive.color, [CARD], 'text']
+    ['alert button, destructive', alertStyles.destructive.color, [CARD], 'text'],
+    ...(['running', 'upcoming'] as const).flatMap((kind): (typeof PAIRS)[number][] => {
+        const background = (
+            kind === 'running'
+                ? calendarSyncStyles.notificationContentPast
+                : calendarSyncStyles.notificationContentNext
+        ).backgroundColor;
+
+        return [
+            [`meeting banner text, ${kind}`, NOTIFICATION_FOREGROUND[kind], [background], 'text'],
+            [`meeting banner icon, ${kind}`, NOTIFICATION_FOREGROUND[kind], [background], 'icon']
+        ];
+    }),
+    ['schedule, no calendar access', calendarSyncStyles.noPermissionMessageText.color, [APP], 'text'],
+    [
+        'schedule, settings button',
+        calendarSyncStyles.noPermissionMessageButtonText.color,
+        [APP, calendarSyncStyles.noPermissionMessageButton.backgroundColor],
+        'text'
+    ]
 ];
 
 describe('the colours the kit draws', () => {

@@ -1,3 +1,4 @@
+export * from './constants';
 export * from './merge';
 export * from './uri';
 export * from './helpers';

@@ -183,3 +183,12 @@ function parsedURIToString(uri: ParsedURI): string {
 
     return text + (uri.search || '') + (uri.hash || '');
 }
+
+/**
+ * The path on the default server that opens exactly the room `room`, whatever it holds: a name that
+ * reads as a URL ("https://…", "//host"), a path ("/…"), "host:port/…", "?", "#", "%" or blanks at
+ * either end stays one room name there, and never names a server of its own.
+ */
+export function toRoomPath(room: string): string {
+    return `/${encodeURIComponent(room)}`;
+}
