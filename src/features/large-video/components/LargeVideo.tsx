@@ -1,0 +1,68 @@
+import { Component } from 'react';
+import { connect } from 'react-redux';
+
+import { ParticipantView } from '../../base/participants';
+import type { AnyState } from '../../base/registries';
+import { DimensionsDetector } from '../../base/responsive-ui';
+import { AVATAR_SIZE } from '../constants';
+import { getLargeVideoState, largeVideoAvatarSize } from '../functions';
+
+import styles from './styles';
+
+interface Props {
+    /** Called on a press on the video or the avatar. */
+    onPress?: () => void;
+    _participantId?: string;
+}
+
+interface State {
+    avatarSize: number;
+    /** The connection label fits beside the avatar. */
+    useConnectivityInfoLabel: boolean;
+}
+
+/**
+ * The participant on the large video, over the whole screen behind everything else: their video,
+ * or their avatar sized to the space there is.
+ */
+class LargeVideo extends Component<Props, State> {
+    override state: State = { avatarSize: AVATAR_SIZE, useConnectivityInfoLabel: true };
+
+    private readonly _onDimensionsChanged = (width: number, height: number) => {
+        const next = largeVideoAvatarSize(width, height);
+
+        if (
+            next.avatarSize !== this.state.avatarSize ||
+            next.useConnectivityInfoLabel !== this.state.useConnectivityInfoLabel
+        ) {
+            this.setState(next);
+        }
+    };
+
+    override render() {
+        const { _participantId } = this.props;
+
+        return (
+            <DimensionsDetector onDimensionsChanged={this._onDimensionsChanged}>
+                {_participantId !== undefined && (
+                    <ParticipantView
+                        avatarSize={this.state.avatarSize}
+                        onPress={this.props.onPress}
+                        participantId={_participantId}
+                        style={styles.largeVideo}
+                        testHintId="velkameet.LargeVideo"
+                        useConnectivityInfoLabel={this.state.useConnectivityInfoLabel}
+                        zOrder={0}
+                        zoomEnabled
+                    />
+                )}
+            </DimensionsDetector>
+        );
+    }
+}
+
+function _mapStateToProps(state: AnyState) {
+    return { _participantId: getLargeVideoState(state).participantId };
+}
+
+export default connect(_mapStateToProps)(LargeVideo);
