@@ -45,7 +45,9 @@ export default StyleSheet.create({
         borderRadius: 3,
         borderStyle: 'solid',
         borderWidth: 1,
-        flex: 0,
+        // Neither grown nor squeezed; `flex: 0` would also zero its basis, and so its height.
+        flexGrow: 0,
+        flexShrink: 0,
         height: 80,
         justifyContent: 'center',
         margin: 2,

@@ -43,7 +43,11 @@ class LargeVideo extends Component<Props, State> {
         const { _participantId } = this.props;
 
         return (
-            <DimensionsDetector onDimensionsChanged={this._onDimensionsChanged}>
+            // The browser tests tell by its id who is on the large video.
+            <DimensionsDetector
+                onDimensionsChanged={this._onDimensionsChanged}
+                testID={`large-video-${_participantId ?? ''}`}
+            >
                 {_participantId !== undefined && (
                     <ParticipantView
                         avatarSize={this.state.avatarSize}

@@ -6,6 +6,7 @@ export interface DimensionsDetectorProps {
     /** Called with the area's width and height whenever either changes. */
     onDimensionsChanged?: (width: number, height: number) => void;
     style?: StyleProp<ViewStyle>;
+    testID?: string;
 }
 
 /** Fills its parent and reports the size it takes, at the first layout and at each change. */
@@ -24,7 +25,11 @@ export class DimensionsDetector extends Component<DimensionsDetectorProps> {
 
     override render() {
         return (
-            <View onLayout={this._onLayout} style={[StyleSheet.absoluteFill, this.props.style]}>
+            <View
+                onLayout={this._onLayout}
+                style={[StyleSheet.absoluteFill, this.props.style]}
+                testID={this.props.testID}
+            >
                 {this.props.children}
             </View>
         );
