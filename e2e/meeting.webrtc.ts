@@ -110,7 +110,6 @@ async function assertLargeVideoPlays(page: Page, id: string): Promise<void> {
             return video && video.videoWidth > 0 ? video.getVideoPlaybackQuality().totalVideoFrames : -1;
         }, id);
 
-    await page.screenshot({ path: join(SCREENSHOTS, 'debug-large.png') });
     await page.waitForFunction(
         participant => {
             const video = document.querySelector<HTMLVideoElement>(
@@ -283,8 +282,13 @@ test('three users: the strip’s order, pinning and unpinning, the screens at ph
     const [tomasId, inesId] = await Promise.all([ownId(tomas.page), ownId(ines.page)]);
 
     // The latest to join first, the user's own tile last; the latest on the large video.
+    // Every camera shows in Mara's strip (a video arrives muted until its sender's presence says otherwise).
     await mara.page.waitForFunction(
-        () => document.querySelectorAll('[data-testid="filmstrip"] [data-testid^="tile-"]').length === 3
+        () =>
+            document.querySelectorAll('[data-testid="filmstrip"] [data-testid^="tile-"]').length === 3 &&
+            !document.querySelector('[data-testid="filmstrip"] [data-testid="camera-off-badge"]'),
+        undefined,
+        { timeout: 15000 }
     );
     assert.deepEqual(await stripOrder(mara.page), [inesId, tomasId, 'local']);
     await assertLargeVideoPlays(mara.page, inesId);

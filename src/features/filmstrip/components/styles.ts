@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorPalette } from '../../base/styles';
+import { BoxModel, ColorPalette } from '../../base/styles';
+
+/** The height of the toolbox's top row: one base toolbar button. */
+const TOOLBOX_TOP_ROW_HEIGHT = 40;
 
 /** A badge's glyph: white, with a dark shadow that keeps it readable on any picture. */
 const badgeGlyph = {
@@ -11,14 +14,17 @@ const badgeGlyph = {
 } as const;
 
 export default StyleSheet.create({
-    /** A wide window: a column down the right edge. */
+    /**
+     * A wide window: a column down the right edge. It starts under the toolbox's top row, whose
+     * microphone and camera buttons sit in the same corner and would be covered otherwise.
+     */
     filmstripWide: {
         bottom: 0,
         flexDirection: 'column',
         flexGrow: 0,
         position: 'absolute',
         right: 0,
-        top: 0
+        top: TOOLBOX_TOP_ROW_HEIGHT + BoxModel.margin
     },
     /** A narrow window: a row along the bottom, its tiles at the right end. */
     filmstripNarrow: {

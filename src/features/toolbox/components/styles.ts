@@ -46,8 +46,19 @@ export const toolbarButtonStyles: ToolbarEntryStyles = { style: button, iconStyl
 /** A toggled (muted) button: the underlay colour behind a white glyph. */
 export const toolbarToggledButtonStyles: ToolbarEntryStyles = { style: toggledButton, iconStyle: whiteIcon };
 
-/** The top row's buttons: white glyphs straight on the video. */
-export const toolbarButtonIconStyles: ToolbarEntryStyles = { style: transparentButton, iconStyle: whiteIcon };
+/**
+ * The top row's buttons: white glyphs straight on the video, with a dark halo that keeps them
+ * readable on a bright picture.
+ */
+export const toolbarButtonIconStyles: ToolbarEntryStyles = {
+    style: transparentButton,
+    iconStyle: {
+        ...whiteIcon,
+        textShadowColor: 'rgba(0, 0, 0, 0.6)',
+        textShadowOffset: { height: 0, width: 0 },
+        textShadowRadius: 3
+    }
+};
 
 /** The hang-up button: larger, red, and never resized. */
 export const hangupButtonStyles: ToolbarEntryStyles = {
