@@ -20,10 +20,10 @@ export function shouldRemoteVideosBeVisible(stateful: Stateful): boolean {
 
     return Boolean(
         count > 2 ||
-            (count > 1 &&
-                (getFilmstripState(state).hovered ||
-                    getToolboxState(state).visible ||
-                    getPinnedParticipant(state)?.local)) ||
-            state['features/base/config']?.disable1On1Mode
+        (count > 1 &&
+            (getFilmstripState(state).hovered ||
+                getToolboxState(state).visible ||
+                getPinnedParticipant(state)?.local)) ||
+        state['features/base/config']?.disable1On1Mode
     );
 }

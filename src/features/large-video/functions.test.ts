@@ -29,9 +29,15 @@ describe('who is on the large video', () => {
         ['the remote participant who joined last', [local, a, b], 'b'],
         ['the remote dominant speaker', [local, { ...a, dominantSpeaker: true }, b], 'a'],
         ['not the user as dominant speaker', [{ ...local, dominantSpeaker: true }, a, b], 'b'],
-        ['the pinned participant first', [local, { ...a, pinned: true }, { ...b, dominantSpeaker: true }], 'a'],
+        [
+            'the pinned participant first',
+            [local, { ...a, pinned: true }, { ...b, dominantSpeaker: true }],
+            'a'
+        ],
         ['the user, pinned', [{ ...local, pinned: true }, a, b], 'me']
     ])('%s', (_case, participants, expected) => {
-        expect(chooseLargeVideoParticipant({ 'features/base/participants': participants })?.id).toBe(expected);
+        expect(chooseLargeVideoParticipant({ 'features/base/participants': participants })?.id).toBe(
+            expected
+        );
     });
 });

@@ -5,7 +5,11 @@ import { connect } from 'react-redux';
 import { getParticipantCount, getParticipants, type ParticipantRecord } from '../../base/participants';
 import { Container } from '../../base/react';
 import type { AnyState } from '../../base/registries';
-import { isNarrowAspectRatio, makeAspectRatioAware, type AspectRatioAwareProps } from '../../base/responsive-ui';
+import {
+    isNarrowAspectRatio,
+    makeAspectRatioAware,
+    type AspectRatioAwareProps
+} from '../../base/responsive-ui';
 import { getFilmstripState } from '../functions';
 
 import ParticipantTile from './ParticipantTile';

@@ -14,7 +14,9 @@ interface Props {
 /** The user's own tile, in a square holder that the strip never squeezes. */
 function SelfTile({ _participant }: Props) {
     return (
-        <View style={styles.localThumbnail}>{_participant && <ParticipantTile participant={_participant} />}</View>
+        <View style={styles.localThumbnail}>
+            {_participant && <ParticipantTile participant={_participant} />}
+        </View>
     );
 }
 

@@ -4,7 +4,11 @@ import { connect } from 'react-redux';
 
 import { Container } from '../../base/react';
 import type { AnyState } from '../../base/registries';
-import { isNarrowAspectRatio, makeAspectRatioAware, type AspectRatioAwareProps } from '../../base/responsive-ui';
+import {
+    isNarrowAspectRatio,
+    makeAspectRatioAware,
+    type AspectRatioAwareProps
+} from '../../base/responsive-ui';
 import type { ToolbarEntryStyles } from '../../base/toolbox';
 import { calculateButtonSize, isToolboxVisible } from '../functions';
 
