@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 /** What a page received on one of its inbound RTP streams so far. */
 export interface Inbound {
@@ -79,10 +79,13 @@ export async function openRoom(context: BrowserContext, url: string): Promise<In
     };
 }
 
-/** Signs in on the meeting's sign-in page. */
+/** A demo user of the local Pavlune service. */
+export const MARA = { email: 'mara@example.com', password: 'mara-pavlune' };
+
+/** Signs in on the meeting's sign-in page (as Mara unless told otherwise). */
 export async function signIn(
-    page: Page,
-    { email, password }: { email: string; password: string }
+    page: Page | Frame,
+    { email, password }: { email: string; password: string } = MARA
 ): Promise<void> {
     await page.getByTestId('login-page').waitFor({ timeout: 15000 });
     await page.getByTestId('login-email').fill(email);
@@ -91,7 +94,7 @@ export async function signIn(
 }
 
 /** Waits until the page's conference is joined (its test hint says so). */
-export async function joinedMeeting(page: Page): Promise<void> {
+export async function joinedMeeting(page: Page | Frame): Promise<void> {
     await page
         .getByTestId('velkameet.conference.joinedState')
         .filter({ hasText: 'true' })

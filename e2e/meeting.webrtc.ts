@@ -64,11 +64,18 @@ function roomName(prefix: string): string {
 }
 
 /** A fresh page at the room, signed in as `user`, once its conference is joined. */
-async function joinAs(room: string, user: keyof typeof USERS, viewport = PHONE): Promise<Instrumented> {
+async function joinAs(
+    room: string,
+    user: keyof typeof USERS,
+    { viewport = PHONE, launch = '' } = {}
+): Promise<Instrumented> {
     const context = await browser.newContext({ viewport });
 
     contexts.push(context);
-    const page = await openRoom(context, `${served.url}?url=${encodeURIComponent(server.baseUrl + room)}`);
+    const page = await openRoom(
+        context,
+        `${served.url}?url=${encodeURIComponent(server.baseUrl + room)}${launch}`
+    );
 
     page.page.on('pageerror', error => errors.push(`${user}: ${error.message}`));
     await signIn(page.page, USERS[user]);
@@ -190,7 +197,8 @@ test('two users: each on the other’s large video, the toolbox rules, muting, a
     await toolbox(mara.page).waitFor();
     assert.equal(await mara.page.getByTestId('filmstrip').count(), 0);
 
-    const tomas = await joinAs(room, 'tomas');
+    // Tomas's host app allows picture-in-picture.
+    const tomas = await joinAs(room, 'tomas', { launch: '&pictureInPictureEnabled=true' });
     const maraId = await ownId(mara.page);
     const tomasId = await ownId(tomas.page);
 
@@ -236,6 +244,17 @@ test('two users: each on the other’s large video, the toolbox rules, muting, a
     await tomas.page.getByTestId('chat-panel-close').click();
     await tomas.page.getByTestId('chat-panel').waitFor({ state: 'detached' });
     await tomas.page.getByTestId('filmstrip').waitFor();
+
+    // Picture-in-picture shows the large video's own element.
+    await tomas.page.getByRole('button', { name: 'Overflow menu' }).click();
+    await tomas.page.getByTestId('bottom-sheet').getByRole('button', { name: 'Picture in picture' }).click();
+    await tomas.page.waitForFunction(
+        id =>
+            document.pictureInPictureElement ===
+            document.querySelector(`[data-testid="large-video-${id}"] video`),
+        maraId
+    );
+    await tomas.page.evaluate(() => document.exitPictureInPicture());
 
     // Muting the microphone, then the camera, stops what the other receives and badges the tile.
     await tapLargeVideo(mara.page);

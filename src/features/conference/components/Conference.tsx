@@ -6,6 +6,7 @@ import { BackHandler, type BackHandlerSubscription } from '../../../platform/ui/
 import { getItem, isUserData, USER_DATA_KEY, USER_TOKEN_KEY, type UserData } from '../../../service';
 import { appNavigate } from '../../app/actions';
 import { connect as connectToServer, disconnect } from '../../base/connection/actions';
+import { CalleeInfoContainer } from '../../base/jwt/components';
 import { DialogContainer } from '../../base/dialog';
 import { MEDIA_TYPE } from '../../base/media';
 import { getParticipantCount } from '../../base/participants';
@@ -170,7 +171,7 @@ class Conference extends Component<Props, State> {
             <Container style={styles.conference} testID="conference">
                 <StatusBar barStyle="light-content" hidden translucent />
                 <LargeVideo onPress={this._onLargeVideoPress} />
-                {/* The callee-ringing overlay joins here, unless the interface is reduced. */}
+                {!_reducedUI && <CalleeInfoContainer />}
                 {_connecting && (
                     <TintedView>
                         <LoadingIndicator />

@@ -1,4 +1,5 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ParticipantView } from '../../base/participants';
@@ -8,6 +9,7 @@ import { AVATAR_SIZE } from '../constants';
 import { getLargeVideoState, largeVideoAvatarSize } from '../functions';
 
 import styles from './styles';
+import { watchLargeVideoElement } from './watchLargeVideoElement';
 
 interface Props {
     /** Called on a press on the video or the avatar. */
@@ -27,6 +29,17 @@ interface State {
  */
 class LargeVideo extends Component<Props, State> {
     override state: State = { avatarSize: AVATAR_SIZE, useConnectivityInfoLabel: true };
+
+    private readonly _box = createRef<View>();
+    private _stopWatching?: () => void;
+
+    override componentDidMount() {
+        this._stopWatching = watchLargeVideoElement(this._box.current);
+    }
+
+    override componentWillUnmount() {
+        this._stopWatching?.();
+    }
 
     private readonly _onDimensionsChanged = (width: number, height: number) => {
         const next = largeVideoAvatarSize(width, height);
@@ -48,18 +61,20 @@ class LargeVideo extends Component<Props, State> {
                 onDimensionsChanged={this._onDimensionsChanged}
                 testID={`large-video-${_participantId ?? ''}`}
             >
-                {_participantId !== undefined && (
-                    <ParticipantView
-                        avatarSize={this.state.avatarSize}
-                        onPress={this.props.onPress}
-                        participantId={_participantId}
-                        style={styles.largeVideo}
-                        testHintId="velkameet.LargeVideo"
-                        useConnectivityInfoLabel={this.state.useConnectivityInfoLabel}
-                        zOrder={0}
-                        zoomEnabled
-                    />
-                )}
+                <View pointerEvents="box-none" ref={this._box} style={StyleSheet.absoluteFill}>
+                    {_participantId !== undefined && (
+                        <ParticipantView
+                            avatarSize={this.state.avatarSize}
+                            onPress={this.props.onPress}
+                            participantId={_participantId}
+                            style={styles.largeVideo}
+                            testHintId="velkameet.LargeVideo"
+                            useConnectivityInfoLabel={this.state.useConnectivityInfoLabel}
+                            zOrder={0}
+                            zoomEnabled
+                        />
+                    )}
+                </View>
             </DimensionsDetector>
         );
     }

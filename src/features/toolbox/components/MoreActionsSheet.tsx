@@ -1,8 +1,11 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 
+import { AudioRouteButton } from '../../audio-route/components';
 import { BottomSheet, hideDialog } from '../../base/dialog';
 import type { AppDispatch } from '../../base/registries';
+import { InviteButton } from '../../invite/components';
+import { PictureInPictureButton } from '../../picture-in-picture/components';
 
 import AudioOnlyToggleButton from './AudioOnlyToggleButton';
 import ExtraToolboxButton from './ExtraToolboxButton';
@@ -15,7 +18,8 @@ interface Props {
 /**
  * The more-actions sheet: a row per further action, each closing the sheet after its own action.
  * Its rows, in order: the audio route, the camera switch, invite, audio only, room lock and
- * picture-in-picture; a row whose feature is not built is not there.
+ * picture-in-picture. A row that does not apply here draws nothing (no audio route to choose, no
+ * picture-in-picture allowed); the room lock joins with its feature.
  */
 class MoreActionsSheet extends Component<Props> {
     private readonly _onCancel = () => {
@@ -29,8 +33,11 @@ class MoreActionsSheet extends Component<Props> {
 
         return (
             <BottomSheet onCancel={this._onCancel}>
+                <AudioRouteButton {...rowProps} />
                 <ExtraToolboxButton {...rowProps} />
+                <InviteButton {...rowProps} />
                 <AudioOnlyToggleButton {...rowProps} />
+                <PictureInPictureButton {...rowProps} />
             </BottomSheet>
         );
     }

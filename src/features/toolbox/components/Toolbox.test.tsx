@@ -10,8 +10,8 @@ vi.mock('../../base/lib-velka-meet', async importOriginal => ({
 }));
 
 import { FakeTrack, resetFakeVelka } from '../../../test/fakeVelka';
-import { createMeetingStore, mountApp, type MeetingStore } from '../../../test/meeting';
-import { DialogContainer } from '../../base/dialog';
+import { createMeetingStore, mountApp, type FakeApp, type MeetingStore } from '../../../test/meeting';
+import { DialogContainer, hideDialog } from '../../base/dialog';
 import { GLYPH_MAP } from '../../base/font-icons';
 import { translationInstance } from '../../base/i18n';
 import { SET_AUDIO_MUTED, SET_VIDEO_MUTED, TOGGLE_CAMERA_FACING_MODE } from '../../base/media';
@@ -22,6 +22,7 @@ import { setToolboxEnabled, setToolboxVisible } from '../actions';
 import { Toolbox } from './index';
 
 let store: MeetingStore;
+let app: FakeApp;
 
 beforeEach(() => {
     resetFakeVelka();
@@ -48,7 +49,7 @@ function show({
         'features/base/conference': { audioOnly },
         'features/base/tracks': tracks
     });
-    mountApp(store);
+    app = mountApp(store);
     store.dispatch(setToolboxVisible(true));
 
     return render(
@@ -192,15 +193,24 @@ describe('Toolbox', () => {
 describe('MoreActionsSheet', () => {
     const sheet = () => screen.queryByTestId('bottom-sheet');
 
-    it('lists the camera switch, then audio only; a row acts, then closes the sheet', () => {
+    it('lists its rows in order; a row acts, then closes the sheet', () => {
         show({ tracks: [localTrack('video')] });
         fireEvent.click(button('Overflow menu'));
-        const rows = within(sheet()!).getAllByRole('button');
+        let rows = within(sheet()!).getAllByRole('button');
 
+        // This page has no audio route to choose, and its host allows no picture-in-picture.
         expect(rows.map(row => row.textContent)).toEqual([
             `${glyph('switch-camera')}Switch camera`,
+            `${glyph('link')}Invite people`,
             `${glyph('visibility')}Turn on audio only`
         ]);
+        act(() => {
+            store.dispatch(hideDialog());
+        });
+        app.props.pictureInPictureEnabled = true;
+        fireEvent.click(button('Overflow menu'));
+        rows = within(sheet()!).getAllByRole('button');
+        expect(rows.at(-1)?.textContent).toBe(`${glyph('menu-down')}Picture in picture`);
         fireEvent.click(rows[0]);
         expect(store.of(TOGGLE_CAMERA_FACING_MODE)).toHaveLength(1);
         expect(sheet()).toBeNull();
@@ -225,6 +235,6 @@ describe('MoreActionsSheet', () => {
         expect(sheet()).toBeNull();
         expect(screen.getByTestId('toolbox')).toBeTruthy();
         fireEvent.click(button('Overflow menu'));
-        expect(within(sheet()!).getAllByRole('button')).toHaveLength(2);
+        expect(within(sheet()!).getAllByRole('button')).toHaveLength(3);
     });
 });
