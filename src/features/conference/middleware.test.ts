@@ -222,6 +222,9 @@ describe('the window’s shape and size', () => {
         expect(shape()).toEqual({ aspectRatio: ASPECT_RATIO_WIDE, reducedUI: true });
         listeners[0]({ window: { width: 300, height: 300 } });
         expect(shape()).toEqual({ aspectRatio: ASPECT_RATIO_WIDE, reducedUI: false });
+        // A window not measured yet is no small window.
+        listeners[0]({ window: { width: 0, height: 0 } });
+        expect(shape().reducedUI).toBe(false);
         store.dispatch({ type: APP_WILL_UNMOUNT, app });
         expect(remove).toHaveBeenCalledTimes(1);
     });

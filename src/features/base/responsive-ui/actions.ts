@@ -16,10 +16,15 @@ export function setAspectRatio(width: number, height: number) {
     };
 }
 
-/** Reduces the interface while the smaller side of a `width` × `height` window is below 300. */
+/**
+ * Reduces the interface while the smaller side of a `width` × `height` window is below 300. A
+ * window of no size has not been measured yet (a phone before its first layout, a page without
+ * layout): it is not taken for a small one.
+ */
 export function setReducedUI(width: number, height: number) {
     return (dispatch: AppDispatch, getState: () => AnyState) => {
-        const reducedUI = Math.min(width, height) < REDUCED_UI_THRESHOLD;
+        const side = Math.min(width, height);
+        const reducedUI = side > 0 && side < REDUCED_UI_THRESHOLD;
 
         // The conference screen re-enables its controls on SET_REDUCED_UI: only a change is told.
         if (reducedUI !== getResponsiveUIState(getState()).reducedUI) {
