@@ -7,6 +7,7 @@ import { getItem, isUserData, USER_DATA_KEY, USER_TOKEN_KEY, type UserData } fro
 import { appNavigate } from '../../app/actions';
 import { connect as connectToServer, disconnect } from '../../base/connection/actions';
 import { CalleeInfoContainer } from '../../base/jwt/components';
+import { ConferenceNotification } from '../../calendar-sync/components';
 import { DialogContainer } from '../../base/dialog';
 import { MEDIA_TYPE } from '../../base/media';
 import { getParticipantCount } from '../../base/participants';
@@ -182,7 +183,7 @@ class Conference extends Component<Props, State> {
                     <Filmstrip visible={!showModalChat} />
                 </View>
                 <TestConnectionInfo />
-                {/* The calendar's meeting notice joins here. */}
+                {ConferenceNotification && <ConferenceNotification />}
                 {!_reducedUI && <DialogContainer />}
                 <ChatPanel
                     handleClose={this._onCloseChat}
