@@ -5,7 +5,9 @@ import { connect } from 'react-redux';
 import { BackHandler, type BackHandlerSubscription } from '../../../platform/ui/backHandler';
 import { getItem, isUserData, USER_DATA_KEY, USER_TOKEN_KEY, type UserData } from '../../../service';
 import { appNavigate } from '../../app/actions';
+import type { ConferenceState } from '../../base/conference/types';
 import { connect as connectToServer, disconnect } from '../../base/connection/actions';
+import type { ConnectionState } from '../../base/connection/types';
 import { CalleeInfoContainer } from '../../base/jwt/components';
 import { ConferenceNotification } from '../../calendar-sync/components';
 import { DialogContainer } from '../../base/dialog';
@@ -199,8 +201,8 @@ class Conference extends Component<Props, State> {
 
 /** Connecting: the connection is being made; or it stands and the conference is being joined or is not there yet. */
 function _isConnecting(state: AnyState): boolean {
-    const { connecting, connection } = state['features/base/connection'];
-    const { conference, joining, leaving } = state['features/base/conference'];
+    const { connecting, connection } = state['features/base/connection'] as ConnectionState;
+    const { conference, joining, leaving } = state['features/base/conference'] as ConferenceState;
 
     return Boolean(connecting || (connection && (joining || (!conference && !leaving))));
 }
@@ -211,7 +213,7 @@ function _mapStateToProps(state: AnyState) {
         _participantCount: getParticipantCount(state),
         _reducedUI: isReducedUI(state),
         _toolboxVisible: getToolboxState(state).visible,
-        _room: state['features/base/conference'].room as string | undefined
+        _room: (state['features/base/conference'] as ConferenceState).room
     };
 }
 
