@@ -67,14 +67,29 @@ class Filmstrip extends Component<Props> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
-    const { enabled, visible } = getFilmstripState(state);
+/**
+ * Each strip keeps its list of remote participants while the participants slice stays the same
+ * object, so that the store changes of a meeting (tracks, the toolbox) do not redraw it.
+ */
+function _makeMapStateToProps() {
+    let participants: ParticipantRecord[] | undefined;
+    let remote: ParticipantRecord[] = [];
 
-    return {
-        _enabled: enabled,
-        _participants: getParticipants(state).filter(participant => !participant.local),
-        _visible: visible && getParticipantCount(state) > 1
+    return (state: AnyState) => {
+        const { enabled, visible } = getFilmstripState(state);
+        const all = getParticipants(state);
+
+        if (all !== participants) {
+            participants = all;
+            remote = all.filter(participant => !participant.local);
+        }
+
+        return {
+            _enabled: enabled,
+            _participants: remote,
+            _visible: visible && getParticipantCount(state) > 1
+        };
     };
 }
 
-export default connect(_mapStateToProps)(makeAspectRatioAware(Filmstrip));
+export default connect(_makeMapStateToProps)(makeAspectRatioAware(Filmstrip));
