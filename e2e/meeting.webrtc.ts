@@ -226,6 +226,8 @@ test('two users: each on the other’s large video, the toolbox rules, muting, a
     await tapLargeVideo(tomas.page);
     await tomas.page.getByRole('button', { name: 'Chat', exact: true }).click();
     await tomas.page.getByTestId('chat-panel').waitFor();
+    await tomas.page.waitForTimeout(400);
+    await tomas.page.screenshot({ path: join(SCREENSHOTS, 'meeting-chat-panel.png') });
     await toolbox(tomas.page).waitFor({ state: 'detached' });
     assert.equal(await tomas.page.getByTestId('filmstrip').count(), 0);
     await tomas.page.waitForFunction(() =>

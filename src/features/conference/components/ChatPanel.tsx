@@ -34,12 +34,21 @@ export function ChatPanel({ handleClose, isVisible }: ChatPanelProps) {
                         <Ionicons color={ColorPalette.darkGrey} name="ios-arrow-down" size={26} />
                     </TouchableOpacity>
                 </View>
+                <View style={styles.body}>
+                    <Text style={styles.note}>The class chat is not available yet.</Text>
+                </View>
             </View>
         </BottomModal>
     );
 }
 
 const styles = StyleSheet.create({
+    body: {
+        alignItems: 'center',
+        flex: 1,
+        justifyContent: 'center',
+        padding: 16
+    },
     close: {
         padding: 8
     },
@@ -57,6 +66,11 @@ const styles = StyleSheet.create({
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
         height: '60%'
+    },
+    note: {
+        color: ColorPalette.darkGrey,
+        fontSize: 15,
+        textAlign: 'center'
     },
     title: {
         color: ColorPalette.black,
