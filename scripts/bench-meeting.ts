@@ -134,6 +134,11 @@ async function main(): Promise<void> {
             }
 
             rounds.push({ joined: joined! - navigate!, firstFrame: firstFrame! - navigate! });
+            // Hang up before the page goes: a page that just closes stays in the room, without
+            // media, until the server gives up on it, and would be the next round's large video.
+            await page.mouse.click(206, 300);
+            await page.getByRole('button', { name: 'Hangup' }).click();
+            await page.getByTestId('blank-page').waitFor();
             await context.close();
         }
         report(
