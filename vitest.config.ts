@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import type { Plugin } from 'vite';
+import { transformWithOxc, type Plugin } from 'vite';
 import { defineConfig, mergeConfig } from 'vitest/config';
 
 import viteConfig from './vite.config.ts';
@@ -18,11 +18,27 @@ const fontStub: Plugin = {
     load: id => (id.startsWith('\0font:') ? `export default ${JSON.stringify(id.slice(6))};` : null)
 };
 
+// Tests in the node environment that load the whole app (the meeting screen and its bottom modals
+// with it) take react-native-* modules through Vite untouched: their JSX in .js files is compiled
+// here, as the pre-bundler does for the jsdom tests.
+const jsxInDependencies: Plugin = {
+    name: 'test-jsx-in-dependencies',
+    enforce: 'pre',
+    transform(code, id) {
+        if (!/[\\/]node_modules[\\/]react-native-[^\\/]+[\\/].*\.js$/.test(id.split('?')[0])) {
+            return null;
+        }
+
+        return transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    }
+};
+
 export default defineConfig(env => {
     const base = viteConfig(env);
     const rolldownOptions = base.optimizeDeps?.rolldownOptions ?? {};
 
     return mergeConfig(base, {
+        plugins: [jsxInDependencies],
         resolve: {
             // strophe's Node build replaces the global `document` with an XML one, which would break
             // every jsdom test: the tests take its browser build, and the library fills in what

@@ -9,9 +9,11 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { startConferenceServer, type ConferenceServer } from '../dev/conference-server/server';
+import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
 
 import { launchBrowser, serveBuild } from './browser';
 import { WEBRTC_ARGS } from './conference';
+import { joinedMeeting, signIn } from './meeting';
 
 interface HostEvent {
     name: string;
@@ -28,9 +30,12 @@ declare global {
 let browser: Browser;
 let served: Awaited<ReturnType<typeof serveBuild>>;
 let server: ConferenceServer;
+let service: PavluneService;
 
 before(async () => {
     server = await startConferenceServer();
+    // The meeting lets only a signed-in user in: the port the build knows, in this test's namespace.
+    service = await startPavluneService({ port: DEFAULT_PORT });
     served = await serveBuild();
     browser = await launchBrowser([...WEBRTC_ARGS, '--autoplay-policy=no-user-gesture-required']);
 });
@@ -39,6 +44,7 @@ after(async () => {
     await browser?.close();
     await served?.server.close();
     await server?.stop();
+    await service?.stop();
 });
 
 /** The host page, served at the app's origin, framing the app with the launch query `appQuery`. */
@@ -71,11 +77,12 @@ async function received(page: Page): Promise<HostEvent[]> {
     );
 }
 
-/** Joins the room in the framed app, then leaves it with the app's leave button. */
+/** Signs in and joins the room in the framed app, then leaves it with the toolbox's hang-up. */
 async function joinAndLeave(app: Frame) {
-    await app.getByTestId('meeting-state').filter({ hasText: 'joined' }).waitFor({ timeout: 15000 });
-    await app.getByTestId('meeting-leave').click();
-    await app.getByTestId('meeting-placeholder').waitFor({ state: 'detached', timeout: 15000 });
+    await signIn(app);
+    await joinedMeeting(app);
+    await app.getByRole('button', { name: 'Hangup' }).click();
+    await app.getByTestId('conference').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 test('the host page hears of the join once, from the room, then of the joined meeting, its leave and its end', async () => {

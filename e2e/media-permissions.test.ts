@@ -10,8 +10,10 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { startConferenceServer, type ConferenceServer } from '../dev/conference-server/server';
+import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
 
 import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
+import { joinedMeeting, signIn } from './meeting';
 
 const CAMERA =
     'Permission requiredCamera permission is required to participate in conferences with video. Please grant it in Settings.CancelSettings';
@@ -21,9 +23,12 @@ const MICROPHONE =
 let browser: Browser;
 let served: Awaited<ReturnType<typeof serveBuild>>;
 let server: ConferenceServer;
+let service: PavluneService;
 
 before(async () => {
     server = await startConferenceServer();
+    // The meeting asks for devices once the user has signed in.
+    service = await startPavluneService({ port: DEFAULT_PORT });
     served = await serveBuild();
     // Devices exist, but no prompt is answered: every request for them is refused.
     browser = await launchBrowser(['--use-fake-device-for-media-stream']);
@@ -33,6 +38,7 @@ after(async () => {
     await browser?.close();
     await served?.server.close();
     await server?.stop();
+    await service?.stop();
 });
 
 test('a meeting refused the camera and the microphone shows one alert for each, closed only by its buttons', async () => {
@@ -47,6 +53,7 @@ test('a meeting refused the camera and the microphone shows one alert for each, 
         `${served.url}?url=${encodeURIComponent(`${server.baseUrl}denied${Date.now().toString(36)}`)}`
     );
 
+    await signIn(page);
     const alert = page.getByTestId('alert');
 
     await alert.waitFor({ timeout: 15000 });
@@ -76,7 +83,7 @@ test('a meeting refused the camera and the microphone shows one alert for each, 
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await alert.waitFor({ state: 'detached' });
     // The meeting goes on without media.
-    await page.getByTestId('meeting-state').filter({ hasText: 'joined' }).waitFor({ timeout: 15000 });
+    await joinedMeeting(page);
     assert.deepEqual(errors, []);
     await context.close();
 });

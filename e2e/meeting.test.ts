@@ -14,7 +14,7 @@ const isolated = Object.keys(networkInterfaces()).every(name => name === 'lo');
 if (isolated) {
     await import('./meeting.webrtc');
 } else {
-    test('the meeting in two browsers, in a network namespace with only loopback', () => {
+    test('the meeting in several browsers, in a network namespace with only loopback', () => {
         const script = join(import.meta.dirname, 'meeting.webrtc.ts');
         // The child is a test run of its own, not a part of this one.
         const env = { ...process.env };

@@ -1,197 +1,432 @@
 /**
- * The meeting in two browsers through the app's own store: each page opens the same room URL,
- * the meeting route makes its local tracks (Chromium's fake camera and microphone), connects to
- * the local conference server and joins; each then lists the other and plays its video in the
- * other's participant view. In a second room one of the two pages has no camera: the other gets
- * no video of it, and its view shows that participant's avatar in its own colour instead.
+ * The meeting screen in two and three browsers, each signed in as a demo user of the local Pavlune
+ * service, on the local conference server: the large video, the filmstrip, the toolbox and its
+ * sheet, muting, audio-only mode, pinning, leaving and being kicked out; and a signed-out page that
+ * takes no camera and opens no connection.
  *
  * Run by meeting.test.ts inside a network namespace that has only loopback, so that every ICE
- * candidate is 127.0.0.1.
+ * candidate is 127.0.0.1 and the service can take the port the build knows.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startConferenceServer, type ConferenceServer } from '../dev/conference-server/server';
-import { DEFAULT_AVATAR_RELATIVE_PATH } from '../src/features/base/participants/constants';
+import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
+import { GLYPH_MAP } from '../src/features/base/font-icons/constants';
+import {
+    ConferencingLibrary,
+    VelkaConferenceEvents,
+    VelkaConnection,
+    VelkaConnectionEvents
+} from '../src/platform/conferencing';
 
-import { avatarColor, launchBrowser, SCREENSHOTS, serveBuild } from './browser';
+import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
+import { WEBRTC_ARGS } from './conference';
+import { joinedMeeting, openRoom, signIn, type Inbound, type Instrumented } from './meeting';
 
-const MEDIA_ARGS = [
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    '--allow-loopback-in-peer-connection',
-    '--disable-features=WebRtcHideLocalIpsWithMdns',
-    '--autoplay-policy=no-user-gesture-required'
-];
+const PHONE = { width: 412, height: 732 };
+const WIDE = { width: 1280, height: 720 };
 
-const HINT_PREFIX = 'velkameet.Participant#';
-const DEFAULT_AVATAR = readFileSync(join(import.meta.dirname, '..', DEFAULT_AVATAR_RELATIVE_PATH));
+const USERS = {
+    mara: { email: 'mara@example.com', password: 'mara-pavlune' },
+    tomas: { email: 'tomas@example.com', password: 'tomas-pavlune' },
+    ines: { email: 'ines@example.com', password: 'ines-pavlune' }
+};
 
 let browser: Browser;
 let served: Awaited<ReturnType<typeof serveBuild>>;
 let server: ConferenceServer;
+let service: PavluneService;
 const contexts: BrowserContext[] = [];
 const errors: string[] = [];
 
 before(async () => {
+    ConferencingLibrary.setLogLevel('warn');
     server = await startConferenceServer();
+    // The port the build knows; the test runs in a network namespace of its own.
+    service = await startPavluneService({ port: DEFAULT_PORT });
     served = await serveBuild();
-    browser = await launchBrowser(MEDIA_ARGS);
+    browser = await launchBrowser([...WEBRTC_ARGS, '--autoplay-policy=no-user-gesture-required']);
 });
 
 after(async () => {
     await browser?.close();
     await served?.server.close();
     await server?.stop();
+    await service?.stop();
 });
 
-/**
- * A page of the app, opened at the room URL, whose user has the display name `name`; `camera`
- * false makes it a device without a camera, whose browser finds no video input.
- */
-async function openMeeting(room: string, name: string, camera = true): Promise<Page> {
-    const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
-    const page = await context.newPage();
+function roomName(prefix: string): string {
+    return `${prefix}${Date.now().toString(36)}`;
+}
+
+/** A fresh page at the room, signed in as `user`, once its conference is joined. */
+async function joinAs(
+    room: string,
+    user: keyof typeof USERS,
+    { viewport = PHONE, launch = '' } = {}
+): Promise<Instrumented> {
+    const context = await browser.newContext({ viewport });
 
     contexts.push(context);
-    page.on('pageerror', error => errors.push(`${name}: ${error.message}`));
-    // The settings take an older key's name over at the first start.
-    await context.addInitScript(displayName => localStorage.setItem('displayname', displayName), name);
-    if (!camera) {
-        await context.addInitScript(() => {
-            const { mediaDevices } = navigator;
-            const getUserMedia = mediaDevices.getUserMedia.bind(mediaDevices);
+    const page = await openRoom(
+        context,
+        `${served.url}?url=${encodeURIComponent(server.baseUrl + room)}${launch}`
+    );
 
-            mediaDevices.getUserMedia = constraints =>
-                constraints?.video
-                    ? Promise.reject(new DOMException('Requested device not found', 'NotFoundError'))
-                    : getUserMedia(constraints);
-        });
-    }
-    await page.goto(`${served.url}?url=${encodeURIComponent(`${server.baseUrl}${room}`)}`);
-    await page.getByTestId('meeting-state').filter({ hasText: 'joined' }).waitFor({ timeout: 15000 });
+    page.page.on('pageerror', error => errors.push(`${user}: ${error.message}`));
+    await signIn(page.page, USERS[user]);
+    await joinedMeeting(page.page);
 
     return page;
 }
 
-/** The names in a page's participant list, its own first. */
-async function participants(page: Page): Promise<string[]> {
-    return page.locator('[data-testid^="meeting-participant-"]').allTextContents();
+async function closeAll(): Promise<void> {
+    await Promise.all(contexts.splice(0).map(context => context.close()));
 }
 
-/** The id of the other participant, once the page lists it by `name` and has a view of it. */
-async function otherId(page: Page, name: string): Promise<string> {
-    await page.waitForFunction(
-        other =>
-            [...document.querySelectorAll('[data-testid^="meeting-participant-"]')].some(node =>
-                node.textContent?.startsWith(`${other} ·`)
-            ),
-        name,
-        { timeout: 15000 }
+/** The page's own participant id, from its own tile's hint. */
+async function ownId(page: Page): Promise<string> {
+    const hint = page.locator('[data-testid="tile-local"] [data-testid^="velkameet.Participant#"]');
+
+    await hint.waitFor({ state: 'attached' });
+
+    return ((await hint.getAttribute('data-testid')) ?? '').slice('velkameet.Participant#'.length);
+}
+
+/** The ids of the filmstrip's tiles in the order they are drawn ("local" for the user's own). */
+function stripOrder(page: Page): Promise<string[]> {
+    return page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="filmstrip"] [data-testid^="tile-"]')].map(tile =>
+            (tile.getAttribute('data-testid') ?? '').slice('tile-'.length)
+        )
     );
-    const hint = page.locator(`[data-testid^="${HINT_PREFIX}"]`);
-
-    await hint.waitFor({ state: 'attached', timeout: 15000 });
-    assert.equal(await hint.count(), 1, 'one view, of the other participant');
-
-    return ((await hint.getAttribute('data-testid')) ?? '').slice(HINT_PREFIX.length);
 }
 
-/** Frames the view of `id` has decoded, or -1 while it shows no playing video. */
-function decodedFrames(page: Page, id: string): Promise<number> {
-    return page.evaluate(viewId => {
-        const video = document.querySelector<HTMLVideoElement>(
-            `[data-testid="meeting-view-${viewId}"] video`
-        );
-
-        return video && video.videoWidth > 0 ? video.getVideoPlaybackQuality().totalVideoFrames : -1;
-    }, id);
-}
-
-/** The view of `id` plays: frames are decoded and keep coming. */
-async function assertPlays(page: Page, id: string): Promise<void> {
-    await page.waitForFunction(
-        viewId => {
+/** The large video shows `id`'s video, and its frames keep coming. */
+async function assertLargeVideoPlays(page: Page, id: string): Promise<void> {
+    const frames = () =>
+        page.evaluate(participant => {
             const video = document.querySelector<HTMLVideoElement>(
-                `[data-testid="meeting-view-${viewId}"] video`
+                `[data-testid="large-video-${participant}"] video`
+            );
+
+            return video && video.videoWidth > 0 ? video.getVideoPlaybackQuality().totalVideoFrames : -1;
+        }, id);
+
+    await page.waitForFunction(
+        participant => {
+            const video = document.querySelector<HTMLVideoElement>(
+                `[data-testid="large-video-${participant}"] video`
             );
 
             return Boolean(
-                video && video.videoWidth > 0 && video.getVideoPlaybackQuality().totalVideoFrames > 5
+                video && video.videoWidth > 0 && video.getVideoPlaybackQuality().totalVideoFrames > 3
             );
         },
         id,
         { timeout: 15000 }
     );
-    const first = await decodedFrames(page, id);
+    const first = await frames();
 
     await page.waitForFunction(
-        ([viewId, seen]) => {
+        ([participant, seen]) => {
             const video = document.querySelector<HTMLVideoElement>(
-                `[data-testid="meeting-view-${viewId}"] video`
+                `[data-testid="large-video-${participant}"] video`
             );
 
-            return Boolean(video && video.getVideoPlaybackQuality().totalVideoFrames > Number(seen) + 5);
+            return Boolean(video && video.getVideoPlaybackQuality().totalVideoFrames > Number(seen) + 3);
         },
         [id, first] as const,
         { timeout: 10000 }
     );
 }
 
-/** The view of `id` shows no video but the default picture on the colour of "#" and the id. */
-async function assertAvatar(page: Page, id: string): Promise<void> {
-    const view = page.getByTestId(`meeting-view-${id}`);
-    const picture = view.locator('img');
+/** Waits until the bytes received of `kind` stop growing (a second without a byte), or fails. */
+async function assertStalls(page: Instrumented, kind: 'audio' | 'video'): Promise<void> {
+    const deadline = Date.now() + 15000;
+    let previous = -1;
 
-    await picture.waitFor({ state: 'attached', timeout: 15000 });
-    assert.equal(await view.locator('video').count(), 0, 'no video in the view');
-    const drawn = await picture.evaluate(async (image: HTMLImageElement) => {
-        const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
+    while (Date.now() < deadline) {
+        const bytes = (await page.inbound())
+            .filter(entry => entry.kind === kind)
+            .reduce((sum, e) => sum + e.bytes, 0);
 
-        return {
-            bytes: Array.from(bytes),
-            color: getComputedStyle(image.parentElement!).backgroundColor,
-            opacity: getComputedStyle(image.parentElement!).opacity
-        };
-    });
-
-    assert.ok(Buffer.from(drawn.bytes).equals(DEFAULT_AVATAR), 'the default picture is drawn');
-    assert.equal(drawn.color, await avatarColor(page, `#${id}`));
-    assert.equal(drawn.opacity, '0.1');
+        if (bytes === previous) {
+            return;
+        }
+        previous = bytes;
+        await new Promise(resolve => setTimeout(resolve, 1000));
+    }
+    assert.fail(`the ${kind} received kept growing`);
 }
 
-test('two pages in one room see and receive each other in their participant views', async () => {
-    const room = `class${Date.now().toString(36)}`;
-    const ann = await openMeeting(room, 'Ann');
-    const bo = await openMeeting(room, 'Bo');
-    const boId = await otherId(ann, 'Bo');
-    const annId = await otherId(bo, 'Ann');
+/** The bytes received of `kind` grow. */
+async function assertFlows(page: Instrumented, kind: Inbound['kind']): Promise<void> {
+    const sum = async () =>
+        (await page.inbound()).filter(entry => entry.kind === kind).reduce((total, e) => total + e.bytes, 0);
+    const first = await sum();
 
-    await assertPlays(ann, boId);
-    await assertPlays(bo, annId);
-    assert.equal((await participants(ann)).length, 2);
-    assert.equal((await participants(bo)).length, 2);
-    await ann.screenshot({ path: join(SCREENSHOTS, 'meeting-two-pages.png') });
-    await bo.screenshot({ path: join(SCREENSHOTS, 'meeting-two-pages-other.png') });
+    await page.page.waitForTimeout(1500);
+    assert.ok((await sum()) > first, `the ${kind} received grows`);
+}
+
+function toolbox(page: Page) {
+    return page.getByTestId('toolbox');
+}
+
+/** Taps the middle of the large video, away from the strip and the toolbox's buttons. */
+async function tapLargeVideo(page: Page): Promise<void> {
+    const size = page.viewportSize() ?? PHONE;
+
+    await page.mouse.click(size.width / 2, size.height * 0.4);
+}
+
+function glyph(name: string): string {
+    return String.fromCodePoint(GLYPH_MAP[name]);
+}
+
+test('two users: each on the other’s large video, the toolbox rules, muting, audio only, the chat, hang-up', async () => {
+    const room = roomName('class');
+    const mara = await joinAs(room, 'mara');
+
+    // Alone, the user sees the toolbox; the filmstrip waits for someone else.
+    await toolbox(mara.page).waitFor();
+    assert.equal(await mara.page.getByTestId('filmstrip').count(), 0);
+
+    // Tomas's host app allows picture-in-picture.
+    const tomas = await joinAs(room, 'tomas', { launch: '&pictureInPictureEnabled=true' });
+    const maraId = await ownId(mara.page);
+    const tomasId = await ownId(tomas.page);
+
+    // The second arrival hides the toolbox on both sides.
+    await toolbox(mara.page).waitFor({ state: 'detached' });
+    await toolbox(tomas.page).waitFor({ state: 'detached' });
+    await assertLargeVideoPlays(mara.page, tomasId);
+    await assertLargeVideoPlays(tomas.page, maraId);
+    for (const [page, other] of [
+        [mara.page, tomasId],
+        [tomas.page, maraId]
+    ] as const) {
+        assert.deepEqual(await stripOrder(page), [other, 'local']);
+        // The tile of whoever is on the large video is empty.
+        assert.equal(await page.getByTestId(`tile-${other}`).locator('video, img').count(), 0);
+    }
+
+    // A tap on the large video shows the toolbox, another hides it.
+    await tapLargeVideo(mara.page);
+    await toolbox(mara.page).waitFor();
+    await tapLargeVideo(mara.page);
+    await toolbox(mara.page).waitFor({ state: 'detached' });
+
+    // With the chat open, neither toolbox nor strip is drawn, and Mara is still heard.
+    await tapLargeVideo(tomas.page);
+    await tomas.page.getByRole('button', { name: 'Chat', exact: true }).click();
+    await tomas.page.getByTestId('chat-panel').waitFor();
+    await tomas.page.waitForTimeout(400);
+    await tomas.page.screenshot({ path: join(SCREENSHOTS, 'meeting-chat-panel.png') });
+    await toolbox(tomas.page).waitFor({ state: 'detached' });
+    assert.equal(await tomas.page.getByTestId('filmstrip').count(), 0);
+    await tomas.page.waitForFunction(() =>
+        [...document.querySelectorAll('audio')].some(element => {
+            const stream = element.srcObject as MediaStream | null;
+
+            return (
+                !element.muted &&
+                !element.paused &&
+                element.currentTime > 0.5 &&
+                stream?.getAudioTracks().some(track => track.readyState === 'live')
+            );
+        })
+    );
+    await assertFlows(tomas, 'audio');
+    await tomas.page.getByTestId('chat-panel-close').click();
+    await tomas.page.getByTestId('chat-panel').waitFor({ state: 'detached' });
+    await tomas.page.getByTestId('filmstrip').waitFor();
+
+    // Picture-in-picture shows the large video's own element.
+    await tomas.page.getByRole('button', { name: 'Overflow menu' }).click();
+    await tomas.page.getByTestId('bottom-sheet').getByRole('button', { name: 'Picture in picture' }).click();
+    await tomas.page.waitForFunction(
+        id =>
+            document.pictureInPictureElement ===
+            document.querySelector(`[data-testid="large-video-${id}"] video`),
+        maraId
+    );
+    await tomas.page.evaluate(() => document.exitPictureInPicture());
+
+    // Muting the microphone, then the camera, stops what the other receives and badges the tile.
+    await tapLargeVideo(mara.page);
+    await mara.page.getByRole('button', { name: 'Audio mute' }).click();
+    await assertStalls(tomas, 'audio');
+    await tomas.page.getByTestId(`tile-${maraId}`).getByTestId('mic-off-badge').waitFor();
+    await mara.page.getByRole('button', { name: 'Video mute' }).click();
+    await assertStalls(tomas, 'video');
+    await tomas.page.getByTestId(`tile-${maraId}`).getByTestId('camera-off-badge').waitFor();
+    // Her own tile says so too.
+    await mara.page.getByTestId('tile-local').getByTestId('mic-off-badge').waitFor();
+    await mara.page.getByTestId('tile-local').getByTestId('camera-off-badge').waitFor();
+
+    // Audio only, from the sheet: the camera button goes grey, the row shows its other icon.
+    await mara.page.getByRole('button', { name: 'Overflow menu' }).click();
+    const sheet = mara.page.getByTestId('bottom-sheet');
+
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: 'Audio only mode' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(
+        await mara.page.getByRole('button', { name: 'Video mute' }).getAttribute('aria-disabled'),
+        'true'
+    );
+    await mara.page.getByRole('button', { name: 'Overflow menu' }).click();
+    const row = sheet.getByRole('button', { name: 'Audio only mode' });
+
+    assert.equal(await row.textContent(), `${glyph('visibility-off')}Turn off audio only`);
+    await mara.page.mouse.click(PHONE.width / 2, 40);
+    await sheet.waitFor({ state: 'detached' });
+
+    // Hang-up goes home.
+    await mara.page.getByRole('button', { name: 'Hangup' }).click();
+    await mara.page.getByTestId('blank-page').waitFor();
     assert.deepEqual(errors, []);
+    await closeAll();
 });
 
-test('a page without a camera: the other page’s view of it shows its avatar in its own colour', async () => {
-    // The pages of the first room go; their room does not matter to this one.
-    await Promise.all(contexts.splice(0).map(context => context.close()));
-    const room = `quiet${Date.now().toString(36)}`;
-    const cy = await openMeeting(room, 'Cy');
-    const di = await openMeeting(room, 'Di', false);
-    const diId = await otherId(cy, 'Di');
-    const cyId = await otherId(di, 'Cy');
+test('three users: the strip’s order, pinning and unpinning, the screens at phone size and wide', async () => {
+    const room = roomName('circle');
+    const mara = await joinAs(room, 'mara');
+    const tomas = await joinAs(room, 'tomas');
+    const ines = await joinAs(room, 'ines');
+    const [tomasId, inesId] = await Promise.all([ownId(tomas.page), ownId(ines.page)]);
 
-    // Di still receives Cy's camera.
-    await assertPlays(di, cyId);
-    await assertAvatar(cy, diId);
-    await cy.screenshot({ path: join(SCREENSHOTS, 'meeting-no-camera.png') });
+    // The latest to join first, the user's own tile last; the latest on the large video.
+    // Every camera shows in Mara's strip (a video arrives muted until its sender's presence says otherwise).
+    await mara.page.waitForFunction(
+        () =>
+            document.querySelectorAll('[data-testid="filmstrip"] [data-testid^="tile-"]').length === 3 &&
+            !document.querySelector('[data-testid="filmstrip"] [data-testid="camera-off-badge"]'),
+        undefined,
+        { timeout: 15000 }
+    );
+    assert.deepEqual(await stripOrder(mara.page), [inesId, tomasId, 'local']);
+    await assertLargeVideoPlays(mara.page, inesId);
+    await mara.page.evaluate(() => document.fonts.ready);
+    await mara.page.screenshot({ path: join(SCREENSHOTS, 'meeting-three-phone.png') });
+
+    // A tap pins: the pinned look, that participant on the large video, their tile empty.
+    await mara.page.getByTestId(`tile-${tomasId}`).click();
+    await assertLargeVideoPlays(mara.page, tomasId);
+    const pinned = mara.page.getByTestId(`tile-${tomasId}`);
+
+    assert.equal(await pinned.evaluate(tile => getComputedStyle(tile).borderTopColor), 'rgb(2, 119, 189)');
+    assert.equal(await pinned.locator('video, img').count(), 0);
+    await mara.page.getByTestId(`tile-${inesId}`).locator('video').waitFor();
+    await mara.page.screenshot({ path: join(SCREENSHOTS, 'meeting-three-phone-pinned.png') });
+    // A second tap unpins: the latest arrival comes back.
+    await pinned.click();
+    await assertLargeVideoPlays(mara.page, inesId);
+    assert.notEqual(await pinned.evaluate(tile => getComputedStyle(tile).borderTopColor), 'rgb(2, 119, 189)');
+
+    // The toolbox with both rows, and the sheet.
+    await tapLargeVideo(mara.page);
+    await mara.page.getByTestId('toolbox-bottom-row').waitFor();
+    await mara.page.screenshot({ path: join(SCREENSHOTS, 'meeting-toolbox-phone.png') });
+    await mara.page.getByRole('button', { name: 'Overflow menu' }).click();
+    await mara.page.getByTestId('bottom-sheet').waitFor();
+    await mara.page.waitForTimeout(500);
+    await mara.page.screenshot({ path: join(SCREENSHOTS, 'meeting-sheet-phone.png') });
+    await mara.page.keyboard.press('Escape');
+    await mara.page.mouse.click(PHONE.width / 2, 40);
+    await mara.page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+
+    // Wide: the strip runs down the right, the user's own tile at the top.
+    await ines.page.setViewportSize(WIDE);
+    await ines.page.waitForFunction(
+        () =>
+            (
+                document.querySelector('[data-testid="filmstrip"]') as HTMLElement | null
+            )?.getBoundingClientRect().width ?? 999 < 200
+    );
+    const wideOrder = await stripOrder(ines.page);
+
+    assert.equal(wideOrder[0], 'local');
+    await ines.page.evaluate(() => document.fonts.ready);
+    await ines.page.screenshot({ path: join(SCREENSHOTS, 'meeting-three-wide.png') });
+    await tapLargeVideo(ines.page);
+    await ines.page.getByTestId('toolbox-bottom-row').waitFor();
+    await ines.page.screenshot({ path: join(SCREENSHOTS, 'meeting-toolbox-wide.png') });
+    await ines.page.getByRole('button', { name: 'Overflow menu' }).click();
+    await ines.page.getByTestId('bottom-sheet').waitFor();
+    await ines.page.waitForTimeout(500);
+    await ines.page.screenshot({ path: join(SCREENSHOTS, 'meeting-sheet-wide.png') });
     assert.deepEqual(errors, []);
+    await closeAll();
+});
+
+test('a moderator’s kick sends the page home', async () => {
+    const room = roomName('kick');
+    const connection = new VelkaConnection(undefined, undefined, {
+        bosh: `${server.boshUrl}?room=${room}`,
+        hosts: { domain: server.host, muc: `conference.${server.host}` }
+    });
+
+    await new Promise<void>((resolve, reject) => {
+        connection.addEventListener(VelkaConnectionEvents.CONNECTION_ESTABLISHED, () => resolve());
+        connection.addEventListener(VelkaConnectionEvents.CONNECTION_FAILED, (name: string) =>
+            reject(new Error(name))
+        );
+        connection.connect();
+    });
+    // The room's creator is its moderator.
+    const conference = connection.initVelkaConference(room);
+    const joined = new Promise<string>(resolve =>
+        conference.on(VelkaConferenceEvents.USER_JOINED, (id: string) => resolve(id))
+    );
+
+    await new Promise<void>(resolve => {
+        conference.on(VelkaConferenceEvents.CONFERENCE_JOINED, () => resolve());
+        conference.join();
+    });
+    try {
+        const mara = await joinAs(room, 'mara');
+        const left = new Promise<void>(resolve =>
+            conference.on(VelkaConferenceEvents.USER_LEFT, () => resolve())
+        );
+
+        await conference.kickParticipant(await joined);
+        await left;
+        await mara.page.getByTestId('blank-page').waitFor();
+        assert.ok(mara.page.url().startsWith(served.url));
+        assert.deepEqual(errors, []);
+    } finally {
+        await conference.leave();
+        await connection.disconnect();
+        await closeAll();
+    }
+});
+
+test('signed out: the sign-in page, no camera or microphone asked for, no connection opened', async () => {
+    const context = await browser.newContext({ viewport: PHONE });
+
+    contexts.push(context);
+    const page = await openRoom(
+        context,
+        `${served.url}?url=${encodeURIComponent(server.baseUrl + roomName('out'))}`
+    );
+
+    await page.page.getByTestId('login-page').waitFor();
+    await page.page.waitForLoadState('networkidle');
+    await page.page.waitForTimeout(500);
+    assert.equal(await page.mediaRequests(), 0, 'no getUserMedia call');
+    assert.deepEqual(
+        page.requests.filter(url => url.includes('/http-bind')),
+        [],
+        'no BOSH request'
+    );
+    await page.page.evaluate(() => document.fonts.ready);
+    await page.page.screenshot({ path: join(SCREENSHOTS, 'meeting-signed-out.png') });
+    await closeAll();
 });

@@ -34,7 +34,13 @@ function showPage(visible: boolean) {
 }
 
 const videoMuted = () => store.getState()['features/base/media'].video.muted;
-const lastNs = () => store.of(SET_LASTN).map(action => action.lastN);
+/** The numbers of videos asked for after the join (which asks for the configured one itself). */
+let joinedAt = 0;
+const lastNs = () =>
+    store.actions
+        .slice(joinedAt)
+        .filter(action => action.type === SET_LASTN)
+        .map(action => action.lastN);
 const mutedEvents = () =>
     analytics.sendEvent.mock.calls.map(([event]) => event).filter(event => event.action === 'track.muted');
 
@@ -44,6 +50,7 @@ beforeEach(() => {
     mountApp(store);
     conference = new FakeConference('room', {});
     store.dispatch(conferenceJoined(conference as never));
+    joinedAt = store.actions.length;
 });
 
 afterEach(() => {

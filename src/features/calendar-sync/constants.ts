@@ -20,9 +20,5 @@ export const NOTIFICATION_CHECK_INTERVAL = 10_000;
 /** How long before its start a meeting is announced. */
 export const NOTIFICATION_LEAD_TIME = 5 * 60_000;
 
-/**
- * The window shapes that decide where the banner sits. They stand in for the responsive-UI feature's
- * constants until the meeting screen brings that feature, whose `aspectRatio` the banner then reads.
- */
-export const ASPECT_RATIO_NARROW = Symbol('ASPECT_RATIO_NARROW');
-export const ASPECT_RATIO_WIDE = Symbol('ASPECT_RATIO_WIDE');
+/** The window shapes that decide where the banner sits: the responsive-UI feature's. */
+export { ASPECT_RATIO_NARROW, ASPECT_RATIO_WIDE } from '../base/responsive-ui/constants';

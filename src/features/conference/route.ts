@@ -1,6 +1,6 @@
 import { RouteRegistry } from '../base/registries';
 
-import MeetingPlaceholder from './components/MeetingPlaceholder';
+import Conference from './components/Conference';
 
-// The meeting route; until the conference screen is built, a placeholder joins the meeting.
-RouteRegistry.register({ path: '/:room', component: MeetingPlaceholder });
+// The meeting: the screen of every room. Its enter step does nothing on the phone.
+RouteRegistry.register({ path: '/:room', component: Conference });

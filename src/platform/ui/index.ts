@@ -1,4 +1,10 @@
 export { Alert, AlertHost, type AlertButton, type AlertOptions, type AlertStatic } from './alert';
+export {
+    BackHandler,
+    type BackHandlerStatic,
+    type BackHandlerSubscription,
+    type BackPressHandler
+} from './backHandler';
 export { BottomModal, type BottomModalProps } from './BottomModal';
 export {
     CachedImage,

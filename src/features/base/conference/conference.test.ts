@@ -377,9 +377,13 @@ describe('the conference middleware', () => {
             throw new Error('bad');
         });
         store.dispatch(conferenceJoined(conference));
+        // The join sets the number of videos too (the conference screen's rules): count from here.
+        const before = store.of(SET_LASTN).length;
+
+        error.mockClear();
         store.dispatch(setLastN(1));
         expect(error.mock.calls.flat().join(' ')).toContain('Failed to set lastN: ');
-        expect(store.of(SET_LASTN)).toHaveLength(1);
+        expect(store.of(SET_LASTN)).toHaveLength(before + 1);
     });
 
     it('CONFERENCE_JOINED while audio-only: SET_LASTN 0 unless the conference already receives no video', () => {

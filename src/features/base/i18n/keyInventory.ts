@@ -58,6 +58,7 @@ export const ENGLISH_ONLY_KEYS: readonly string[] = [
     'toolbar.audioOnlyOn',
     'toolbar.audioOnlyOff',
     'toolbar.pip',
+    'toolbar.switchCamera',
     'dialog.lockRoom',
     'dialog.unlockRoom',
     'connection.LOW_BANDWIDTH',

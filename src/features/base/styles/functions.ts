@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { ColorPalette } from './ColorPalette';
+
 /** A style record of a component's parts: each entry a plain style object. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StyleSheetRecord = Record<string, Record<string, any>>;
@@ -20,4 +24,15 @@ export function createStyleSheet<S extends StyleSheetRecord>(styles: S, override
     }
 
     return sheet;
+}
+
+/**
+ * Android clips a view's children to its bounds only once it has a border: a one-pixel border in
+ * the app's background colour makes it clip (the video views would draw outside it otherwise). On
+ * other platforms the style stays as it is.
+ */
+export function fixAndroidViewClipping<T extends object>(style: T): T {
+    return Platform.OS === 'android'
+        ? { ...style, borderColor: ColorPalette.appBackground, borderWidth: 1 }
+        : style;
 }

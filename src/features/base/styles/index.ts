@@ -1,3 +1,3 @@
 export { BoxModel } from './BoxModel';
 export { ColorPalette, type ColorName } from './ColorPalette';
-export { createStyleSheet, type StyleSheetRecord } from './functions';
+export { createStyleSheet, fixAndroidViewClipping, type StyleSheetRecord } from './functions';

@@ -229,10 +229,15 @@ export function createDesiredLocalTracks(...desiredTypes: MediaType[]) {
     };
 }
 
-/** Disposes of every local track and abandons the creations under way. */
-export function destroyLocalTracks() {
+/**
+ * Disposes of every local track (or only those of `mediaType`) and abandons the creations under
+ * way.
+ */
+export function destroyLocalTracks(mediaType?: MediaType) {
     return (dispatch: AppDispatch, getState: () => AnyState): Promise<void> => {
-        const local = getLocalTracks(tracksOf(getState), true);
+        const local = getLocalTracks(tracksOf(getState), true).filter(
+            record => mediaType === undefined || record.mediaType === mediaType
+        );
 
         for (const record of local) {
             if (!record.velkaTrack && record.gumProcess) {

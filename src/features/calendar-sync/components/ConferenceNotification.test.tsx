@@ -8,6 +8,7 @@ import { createTestStore, type TestStore } from '../../../test/store';
 import { setLocationURL } from '../../base/connection';
 import { translationInstance } from '../../base/i18n';
 import { setCalendarEvents } from '../actions';
+import { SET_ASPECT_RATIO } from '../../base/responsive-ui/actionTypes';
 import { ASPECT_RATIO_NARROW, ASPECT_RATIO_WIDE } from '../constants';
 import type { CalendarEvent } from '../types';
 
@@ -49,6 +50,8 @@ function showBanner(events: CalendarEvent[], aspectRatio: symbol = ASPECT_RATIO_
     const Banner = ConferenceNotification!;
 
     store.dispatch(setCalendarEvents(events));
+    // The window's shape as the app knows it, which comes before the host's.
+    store.dispatch({ type: SET_ASPECT_RATIO, aspectRatio });
 
     return render(
         <I18nextProvider i18n={translationInstance}>

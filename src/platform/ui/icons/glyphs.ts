@@ -29,7 +29,9 @@ export const IONICONS_OLDER_NAMES = {
 
 /** The second set (pictograms). */
 export const FONTAWESOME_GLYPHS = {
-    pencil: 0xf040
+    bullhorn: 0xf0a1,
+    pencil: 0xf040,
+    star: 0xf005
 } as const;
 
 export type IoniconName = keyof typeof IONICONS_GLYPHS | keyof typeof IONICONS_OLDER_NAMES;

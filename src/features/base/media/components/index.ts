@@ -1,2 +1,3 @@
+export { default as Audio } from './Audio';
 export { default as VideoTrack } from './VideoTrack';
-export type { VideoTrackProps } from './types';
+export type { AudioProps, VideoTrackProps } from './types';

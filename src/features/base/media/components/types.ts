@@ -14,3 +14,10 @@ export interface VideoTrackProps {
     /** Whether the user may zoom the picture with two fingers. */
     zoomEnabled?: boolean;
 }
+
+export interface AudioProps {
+    /** The stream to play. */
+    stream?: MediaStream | null;
+    /** Plays nothing out loud. */
+    muted?: boolean;
+}

@@ -1,0 +1,102 @@
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+
+/** What a page received on one of its inbound RTP streams so far. */
+export interface Inbound {
+    kind: 'audio' | 'video';
+    bytes: number;
+}
+
+/** A page of the app with what the test reads of it: its requests, media asks and RTP statistics. */
+export interface Instrumented {
+    page: Page;
+    /** The URLs the page requested, in order. */
+    requests: string[];
+    /** How often the page asked for the camera or the microphone. */
+    mediaRequests(): Promise<number>;
+    /** The bytes received on each inbound RTP stream of every peer connection of the page. */
+    inbound(): Promise<Inbound[]>;
+}
+
+declare global {
+    interface Window {
+        __peerConnections: RTCPeerConnection[];
+        __mediaRequests: number;
+    }
+}
+
+/**
+ * Opens `url` in a new page of `context` that counts its getUserMedia calls and keeps its peer
+ * connections, so that the test can read what each one receives.
+ */
+export async function openRoom(context: BrowserContext, url: string): Promise<Instrumented> {
+    const page = await context.newPage();
+    const requests: string[] = [];
+
+    page.on('request', request => requests.push(request.url()));
+    await page.addInitScript(() => {
+        const connections: RTCPeerConnection[] = [];
+        const Original = window.RTCPeerConnection;
+        const { mediaDevices } = navigator;
+        const getUserMedia = mediaDevices.getUserMedia.bind(mediaDevices);
+
+        window.__peerConnections = connections;
+        window.__mediaRequests = 0;
+        window.RTCPeerConnection = class extends Original {
+            constructor(configuration?: RTCConfiguration) {
+                super(configuration);
+                connections.push(this);
+            }
+        };
+        mediaDevices.getUserMedia = constraints => {
+            window.__mediaRequests++;
+
+            return getUserMedia(constraints);
+        };
+    });
+    await page.goto(url);
+
+    return {
+        page,
+        requests,
+        mediaRequests: () => page.evaluate(() => window.__mediaRequests),
+        inbound: () =>
+            page.evaluate(async () => {
+                const entries: Inbound[] = [];
+
+                for (const connection of window.__peerConnections) {
+                    if (connection.connectionState === 'closed') {
+                        continue;
+                    }
+                    (await connection.getStats()).forEach(report => {
+                        if (report.type === 'inbound-rtp') {
+                            entries.push({ kind: report.kind, bytes: report.bytesReceived ?? 0 });
+                        }
+                    });
+                }
+
+                return entries;
+            })
+    };
+}
+
+/** A demo user of the local Pavlune service. */
+export const MARA = { email: 'mara@example.com', password: 'mara-pavlune' };
+
+/** Signs in on the meeting's sign-in page (as Mara unless told otherwise). */
+export async function signIn(
+    page: Page | Frame,
+    { email, password }: { email: string; password: string } = MARA
+): Promise<void> {
+    await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+    await page.getByTestId('login-email').fill(email);
+    await page.getByTestId('login-password').fill(password);
+    await page.getByTestId('login-submit').click();
+}
+
+/** Waits until the page's conference is joined (its test hint says so). */
+export async function joinedMeeting(page: Page | Frame): Promise<void> {
+    await page
+        .getByTestId('velkameet.conference.joinedState')
+        .filter({ hasText: 'true' })
+        .waitFor({ state: 'attached', timeout: 15000 });
+}

@@ -1,0 +1,2 @@
+export { DimensionsDetector, type DimensionsDetectorProps } from './DimensionsDetector';
+export { makeAspectRatioAware, type AspectRatioAwareProps } from './makeAspectRatioAware';

@@ -1,0 +1,3 @@
+export { default as ChatPanel, type ChatPanelProps } from './ChatPanel';
+export { default as Conference } from './Conference';
+export { default as RemoteAudio } from './RemoteAudio';

@@ -1,0 +1,13 @@
+import { SET_FILMSTRIP_ENABLED, SET_FILMSTRIP_HOVERED, SET_FILMSTRIP_VISIBLE } from './actionTypes';
+
+export function setFilmstripEnabled(enabled: boolean) {
+    return { type: SET_FILMSTRIP_ENABLED, enabled: Boolean(enabled) };
+}
+
+export function setFilmstripHovered(hovered: boolean) {
+    return { type: SET_FILMSTRIP_HOVERED, hovered: Boolean(hovered) };
+}
+
+export function setFilmstripVisible(visible: boolean) {
+    return { type: SET_FILMSTRIP_VISIBLE, visible: Boolean(visible) };
+}

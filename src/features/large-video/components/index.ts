@@ -1,0 +1,1 @@
+export { default as LargeVideo } from './LargeVideo';

@@ -1,0 +1,5 @@
+/** The toolbox may be shown at all, or not (reduced UI): `{ enabled }`. */
+export const SET_TOOLBOX_ENABLED = Symbol('SET_TOOLBOX_ENABLED');
+
+/** The toolbox is wanted on screen, or not: `{ visible }`. */
+export const SET_TOOLBOX_VISIBLE = Symbol('SET_TOOLBOX_VISIBLE');

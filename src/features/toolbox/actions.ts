@@ -1,0 +1,9 @@
+import { SET_TOOLBOX_ENABLED, SET_TOOLBOX_VISIBLE } from './actionTypes';
+
+export function setToolboxEnabled(enabled: boolean) {
+    return { type: SET_TOOLBOX_ENABLED, enabled: Boolean(enabled) };
+}
+
+export function setToolboxVisible(visible: boolean) {
+    return { type: SET_TOOLBOX_VISIBLE, visible: Boolean(visible) };
+}

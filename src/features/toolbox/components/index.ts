@@ -1,0 +1,10 @@
+export { default as AudioOnlyToggleButton } from './AudioOnlyToggleButton';
+export { default as CameraToggleButton } from './CameraToggleButton';
+export { default as ClassChatButton } from './ClassChatButton';
+export { default as ExtraToolboxButton } from './ExtraToolboxButton';
+export { default as LeaveCallButton } from './LeaveCallButton';
+export { default as MicToggleButton } from './MicToggleButton';
+export { default as MoreActionsButton } from './MoreActionsButton';
+export { default as MoreActionsSheet } from './MoreActionsSheet';
+export { default as Toolbox, type ToolboxProps } from './Toolbox';
+export * from './styles';

@@ -1,0 +1,2 @@
+export { BackHandler } from './BackHandler';
+export type { BackHandlerStatic, BackHandlerSubscription, BackPressHandler } from './types';
