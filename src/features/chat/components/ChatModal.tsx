@@ -133,6 +133,7 @@ export default class ChatModal extends Component<ChatModalProps, State> {
                         placeholderTextColor={PLACEHOLDER_COLOR}
                         renderUsernameOnMessage
                         sendTextStyle={styles.send}
+                        systemTextStyle={styles.system}
                         textStyle={textStyle}
                         user={this._getChatUser(userData)}
                     />

@@ -2,6 +2,16 @@ import { StyleSheet } from 'react-native';
 
 import { ColorPalette } from '../../base/styles';
 
+/**
+ * Under white text over a bright picture: the panel's dark is faint, a shadow keeps the letters
+ * apart from what shows through.
+ */
+const legible = {
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2
+};
+
 /** The panel over the lower part of the meeting: white on a translucent dark ground. */
 export const styles = StyleSheet.create({
     bubble: {
@@ -26,10 +36,16 @@ export const styles = StyleSheet.create({
         width: '100%'
     },
     send: {
-        color: ColorPalette.white
+        color: ColorPalette.white,
+        ...legible
+    },
+    system: {
+        color: 'rgba(255, 255, 255, 0.85)',
+        ...legible
     },
     text: {
-        color: ColorPalette.white
+        color: ColorPalette.white,
+        ...legible
     }
 });
 

@@ -34,8 +34,11 @@ export const Bubble = memo(function Bubble({ bubbleStyle, message, own, showName
     const name = message.user?.name;
 
     return (
-        <View style={styles.row} testID={`chat-message-${side}`}>
-            <View style={[styles.bubble, own ? styles.bubbleRight : styles.bubbleLeft, bubbleStyle?.[side]]}>
+        <View style={styles.row}>
+            <View
+                style={[styles.bubble, own ? styles.bubbleRight : styles.bubbleLeft, bubbleStyle?.[side]]}
+                testID={`chat-message-${side}`}
+            >
                 {showName && name ? <Text style={[textStyles, styles.name]}>{name}</Text> : null}
                 <Text selectable style={textStyles}>
                     {message.text}
