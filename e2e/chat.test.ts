@@ -8,6 +8,15 @@ import type { ViteDevServer } from 'vite';
 import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
 
 import { launchBrowser, SCREENSHOTS, serveFixtures } from './browser';
+import {
+    chatLines,
+    chatRisen,
+    frameReceived,
+    recordFrames,
+    sendChat,
+    swipeDown,
+    waitForChatLine
+} from './chatPanel';
 
 let browser: Browser;
 let server: ViteDevServer;
@@ -52,10 +61,9 @@ async function enter(
     contexts.push(context);
     const page = await context.newPage();
     const errors: string[] = [];
-    const frames: string[] = [];
+    const frames = recordFrames(page);
 
     page.on('pageerror', error => errors.push(error.message));
-    page.on('websocket', socket => socket.on('framereceived', ({ payload }) => frames.push(String(payload))));
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript('globalThis.__name = target => target');
     await page.goto(new URL(`e2e/fixtures/chat.html?backdrop=${backdrop}`, base).href);
@@ -69,75 +77,10 @@ async function enter(
             ),
         { ...credentials, room: ROOM }
     );
-    await risen(page);
+    await chatRisen(page);
     await page.evaluate(() => document.fonts.ready);
 
     return { page, errors, frames };
-}
-
-/** A finger put down at (x, y) and moved `distance` pixels down in ten steps, then lifted. */
-async function swipeDown(page: Page, x: number, y: number, distance: number) {
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-
-    await touch('touchStart', y);
-    for (let step = 1; step <= 10; step++) {
-        await touch('touchMove', y + (step * distance) / 10);
-    }
-    await touch('touchEnd');
-    await cdp.detach();
-}
-
-/** Waits until the panel has slid up all the way: it rests on the bottom edge. */
-async function risen(page: Page) {
-    await page.getByTestId('chat-panel').waitFor();
-    await page.waitForFunction(() => {
-        const panel = document.querySelector('[data-testid="chat-panel"]')?.getBoundingClientRect();
-
-        return panel !== undefined && Math.abs(panel.bottom - innerHeight) < 0.5;
-    });
-}
-
-/** Waits until the user's page has received a frame holding `text`. */
-async function received({ frames }: User, text: string) {
-    for (let waited = 0; !frames.some(frame => frame.includes(text)); waited += 20) {
-        assert.ok(waited < 5000, `no frame with "${text}" within 5 s`);
-        await new Promise(resolve => setTimeout(resolve, 20));
-    }
-}
-
-/** The drawn lines of a user's panel, newest first, each with its side, without the times. */
-function lines(page: Page): Promise<string[]> {
-    return page.evaluate(() =>
-        [
-            ...document.querySelectorAll(
-                '[data-testid="chat-message-left"], [data-testid="chat-message-right"], [data-testid="chat-system-line"]'
-            )
-        ].map(
-            row =>
-                `${row.getAttribute('data-testid')!.replace('chat-', '')}: ${row.textContent!.replace(/\d\d:\d\d(\s?[AP]M)?$/, '')}`
-        )
-    );
-}
-
-async function waitForLine(page: Page, line: string) {
-    await page.waitForFunction(
-        expected =>
-            [...document.querySelectorAll('[data-testid^="chat-"]')].some(
-                row =>
-                    row.textContent?.replace(/\d\d:\d\d(\s?[AP]M)?$/, '') === expected.text &&
-                    row.getAttribute('data-testid') === expected.id
-            ),
-        { text: line.slice(line.indexOf(': ') + 2), id: `chat-${line.slice(0, line.indexOf(': '))}` }
-    );
-}
-
-async function send(page: Page, text: string) {
-    const composer = page.getByPlaceholder('Type a comment...');
-
-    await composer.fill(text);
-    await composer.press('Enter');
 }
 
 const closes = (page: Page) =>
@@ -151,24 +94,24 @@ async function expectClosed(page: Page, count: number) {
 test('two users chat in the meeting of their circle', async () => {
     const mara = await enter(MARA);
 
-    await waitForLine(mara.page, 'system-line: mara okafor joined the chat');
+    await waitForChatLine(mara.page, 'system-line: mara okafor joined the chat');
     const tomas = await enter(TOMAS);
 
-    await waitForLine(mara.page, 'system-line: tomas berg joined the chat');
-    await waitForLine(tomas.page, 'system-line: tomas berg joined the chat');
+    await waitForChatLine(mara.page, 'system-line: tomas berg joined the chat');
+    await waitForChatLine(tomas.page, 'system-line: tomas berg joined the chat');
     // Tomas joined after Mara: his first list names both.
-    assert.deepEqual(await lines(tomas.page), [
+    assert.deepEqual(await chatLines(tomas.page), [
         'system-line: tomas berg joined the chat',
         'system-line: mara okafor joined the chat'
     ]);
 
-    await send(mara.page, 'Good morning, class! Page 42 today.');
-    await waitForLine(tomas.page, 'message-left: Mara OkaforGood morning, class! Page 42 today.');
-    await send(tomas.page, 'Morning! I have the book with me.');
-    await waitForLine(mara.page, 'message-left: Tomas BergMorning! I have the book with me.');
+    await sendChat(mara.page, 'Good morning, class! Page 42 today.');
+    await waitForChatLine(tomas.page, 'message-left: Mara OkaforGood morning, class! Page 42 today.');
+    await sendChat(tomas.page, 'Morning! I have the book with me.');
+    await waitForChatLine(mara.page, 'message-left: Tomas BergMorning! I have the book with me.');
     // The composer keeps the focus and is empty again.
     assert.equal(await mara.page.getByPlaceholder('Type a comment...').inputValue(), '');
-    assert.deepEqual(await lines(mara.page), [
+    assert.deepEqual(await chatLines(mara.page), [
         'message-left: Tomas BergMorning! I have the book with me.',
         'message-right: Mara OkaforGood morning, class! Page 42 today.',
         'system-line: tomas berg joined the chat',
@@ -204,16 +147,16 @@ test('two users chat in the meeting of their circle', async () => {
     await expectClosed(tomas.page, 1);
 
     // What comes while the panel is closed is there when it opens.
-    await send(mara.page, 'Tomas, are you still there?');
-    await received(tomas, 'Tomas, are you still there?');
+    await sendChat(mara.page, 'Tomas, are you still there?');
+    await frameReceived(tomas.frames, 'Tomas, are you still there?');
     await tomas.page.getByTestId('open-chat').click();
-    await waitForLine(tomas.page, 'message-left: Mara OkaforTomas, are you still there?');
+    await waitForChatLine(tomas.page, 'message-left: Mara OkaforTomas, are you still there?');
 
     // Back closes it (Escape in a browser), and so does a swipe down on its header.
     await tomas.page.keyboard.press('Escape');
     await expectClosed(tomas.page, 2);
     await tomas.page.getByTestId('open-chat').click();
-    await risen(tomas.page);
+    await chatRisen(tomas.page);
     // A swipe on the conversation is the conversation's own: it leaves the panel open.
     const list = await tomas.page.getByTestId('chat-list').boundingBox();
 
@@ -221,7 +164,7 @@ test('two users chat in the meeting of their circle', async () => {
     await swipeDown(tomas.page, list.x + list.width / 2, list.y + 40, 200);
     await tomas.page.waitForTimeout(500);
     assert.equal(await closes(tomas.page), 2);
-    await risen(tomas.page);
+    await chatRisen(tomas.page);
     const arrow = await tomas.page.getByTestId('chat-panel-close').boundingBox();
 
     assert.ok(arrow);
@@ -230,9 +173,9 @@ test('two users chat in the meeting of their circle', async () => {
 
     // Tomas hangs up: Mara is told.
     await tomas.page.getByTestId('hang-up').click();
-    await waitForLine(mara.page, 'system-line: tomas berg has left');
+    await waitForChatLine(mara.page, 'system-line: tomas berg has left');
     assert.equal(
-        (await lines(mara.page)).filter(
+        (await chatLines(mara.page)).filter(
             line => line === 'message-right: Mara OkaforTomas, are you still there?'
         ).length,
         1
@@ -243,11 +186,11 @@ test('two users chat in the meeting of their circle', async () => {
 test('the panel in a wide window and over a bright video', async () => {
     const wide = await enter(MARA, { width: 1280, height: 800 });
 
-    await send(
+    await sendChat(
         wide.page,
         'A longer message, to see how a bubble wraps when its text runs past the width it may take.'
     );
-    await waitForLine(
+    await waitForChatLine(
         wide.page,
         'message-right: Mara OkaforA longer message, to see how a bubble wraps when its text runs past the width it may take.'
     );
@@ -255,9 +198,9 @@ test('the panel in a wide window and over a bright video', async () => {
 
     const bright = await enter(TOMAS, { backdrop: 'bright' });
 
-    await waitForLine(bright.page, 'system-line: tomas berg joined the chat');
-    await send(bright.page, 'Over a bright picture.');
-    await waitForLine(bright.page, 'message-right: Tomas BergOver a bright picture.');
+    await waitForChatLine(bright.page, 'system-line: tomas berg joined the chat');
+    await sendChat(bright.page, 'Over a bright picture.');
+    await waitForChatLine(bright.page, 'message-right: Tomas BergOver a bright picture.');
     await bright.page.screenshot({ path: join(SCREENSHOTS, 'chat-bright.png') });
     assert.deepEqual([...wide.errors, ...bright.errors], []);
 });
