@@ -1,8 +1,8 @@
 /**
  * The meeting screen in two and three browsers, each signed in as a demo user of the local Pavlune
  * service, on the local conference server: the large video, the filmstrip, the toolbox and its
- * sheet, muting, audio-only mode, pinning, leaving and being kicked out; and a signed-out page that
- * takes no camera and opens no connection.
+ * sheet, muting, audio-only mode, pinning, leaving and being kicked out; the class chat of a
+ * circle's meeting; and a signed-out page that takes no camera and opens no connection.
  *
  * Run by meeting.test.ts inside a network namespace that has only loopback, so that every ICE
  * candidate is 127.0.0.1 and the service can take the port the build knows.
@@ -24,6 +24,7 @@ import {
 } from '../src/platform/conferencing';
 
 import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
+import { chatLines, chatRisen, frameReceived, recordFrames, sendChat, waitForChatLine } from './chatPanel';
 import { WEBRTC_ARGS } from './conference';
 import { joinedMeeting, openRoom, signIn, type Inbound, type Instrumented } from './meeting';
 
@@ -63,12 +64,15 @@ function roomName(prefix: string): string {
     return `${prefix}${Date.now().toString(36)}`;
 }
 
-/** A fresh page at the room, signed in as `user`, once its conference is joined. */
+/**
+ * A fresh page at the room, signed in as `user`, once its conference is joined; with what its
+ * connections receive (the chat's among them) from before the sign-in on.
+ */
 async function joinAs(
     room: string,
     user: keyof typeof USERS,
     { viewport = PHONE, launch = '' } = {}
-): Promise<Instrumented> {
+): Promise<Instrumented & { frames: string[] }> {
     const context = await browser.newContext({ viewport });
 
     contexts.push(context);
@@ -76,12 +80,13 @@ async function joinAs(
         context,
         `${served.url}?url=${encodeURIComponent(server.baseUrl + room)}${launch}`
     );
+    const frames = recordFrames(page.page);
 
     page.page.on('pageerror', error => errors.push(`${user}: ${error.message}`));
     await signIn(page.page, USERS[user]);
     await joinedMeeting(page.page);
 
-    return page;
+    return { ...page, frames };
 }
 
 async function closeAll(): Promise<void> {
@@ -291,6 +296,50 @@ test('two users: each on the other’s large video, the toolbox rules, muting, a
     // Hang-up goes home.
     await mara.page.getByRole('button', { name: 'Hangup' }).click();
     await mara.page.getByTestId('blank-page').waitFor();
+    assert.deepEqual(errors, []);
+    await closeAll();
+});
+
+test('the class chat of a circle’s meeting: who joins, what is written, what came while closed, who leaves', async () => {
+    // The running circle that Mara runs and Tomas is a member of, by its room name (its title and
+    // id), as its row on the schedule opens it.
+    const room = encodeURIComponent('Algebra II1201');
+    const mara = await joinAs(room, 'mara');
+    const tomas = await joinAs(room, 'tomas');
+    const openChat = async (page: Page) => {
+        await tapLargeVideo(page);
+        await page.getByRole('button', { name: 'Chat', exact: true }).click();
+        await chatRisen(page);
+    };
+
+    await openChat(mara.page);
+    await waitForChatLine(mara.page, 'system-line: tomas berg joined the chat');
+
+    // Tomas's panel is closed: what Mara writes reaches him all the same, and shows when he opens it.
+    await sendChat(mara.page, 'Welcome to Algebra II! Open page 12.');
+    await waitForChatLine(mara.page, 'message-right: Mara OkaforWelcome to Algebra II! Open page 12.');
+    await frameReceived(tomas.frames, 'Welcome to Algebra II! Open page 12.');
+    assert.equal(await tomas.page.getByTestId('chat-panel').count(), 0);
+    await openChat(tomas.page);
+    await waitForChatLine(tomas.page, 'message-left: Mara OkaforWelcome to Algebra II! Open page 12.');
+    await sendChat(tomas.page, 'Got it, thanks!');
+    await waitForChatLine(mara.page, 'message-left: Tomas BergGot it, thanks!');
+    // Hers shows once on her panel: its echo from the service is not drawn again.
+    assert.deepEqual(await chatLines(mara.page), [
+        'message-left: Tomas BergGot it, thanks!',
+        'message-right: Mara OkaforWelcome to Algebra II! Open page 12.',
+        'system-line: tomas berg joined the chat',
+        'system-line: mara okafor joined the chat'
+    ]);
+    await mara.page.screenshot({ path: join(SCREENSHOTS, 'meeting-chat-mara.png') });
+    await tomas.page.screenshot({ path: join(SCREENSHOTS, 'meeting-chat-tomas.png') });
+
+    // Tomas closes his panel and hangs up: Mara is told.
+    await tomas.page.getByTestId('chat-panel-close').click();
+    await tapLargeVideo(tomas.page);
+    await tomas.page.getByRole('button', { name: 'Hangup' }).click();
+    await tomas.page.getByTestId('blank-page').waitFor();
+    await waitForChatLine(mara.page, 'system-line: tomas berg has left');
     assert.deepEqual(errors, []);
     await closeAll();
 });

@@ -17,7 +17,9 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 
 startPavluneService({ port }).then(
     service => {
-        console.log(`pavlune service ready on ${service.origin} (REST at ${service.serverUrl})`);
+        console.log(
+            `pavlune service ready on ${service.origin} (REST at ${service.serverUrl}, chat at ${service.socketUrl}room)`
+        );
         console.log('demo users (e-mail / password):');
         for (const { email, password, firstname, lastname } of DEMO_USERS) {
             console.log(`  ${email.padEnd(20)} ${password.padEnd(16)} ${firstname} ${lastname}`);

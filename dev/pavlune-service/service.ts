@@ -1,10 +1,10 @@
 /**
  * The local stand-in of the Pavlune service: one HTTP server on loopback that answers the REST API
- * under "/v1/". The class chat's Socket.IO namespace "/room" attaches to the same server
- * (`httpServer`), so the app's `serverUrl` and `socket` both name this one port.
+ * under "/v1/" and the class chat's Socket.IO namespace "/room" (chat.ts), so the app's `serverUrl`
+ * and `socket` both name this one port.
  *
  * Tests start their own on a free port with their own clock and seed, and steer it with canned
- * replies, a delay and the log of what it was sent.
+ * replies, a delay and the log of what it was sent; the chat's own hooks are under `chat`.
  */
 import {
     createServer,
@@ -15,6 +15,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { attachChat, type ChatNamespace } from './chat';
+import { isLoopbackOrigin } from './origins';
 import { createDirectory, createRestApi, type Directory, type Reply } from './rest';
 import { demoSeed, type Seed } from './seed';
 
@@ -27,7 +29,7 @@ const MAX_BODY_BYTES = 64 * 1024;
 export interface PavluneServiceOptions {
     /** 0 (the default) takes a free port. */
     port?: number;
-    /** The clock; the demo seed is timed from its reading at start. */
+    /** The clock; the demo seed is timed from its reading at start, the chat's live state from now. */
     now?: () => Date;
     /** The users and circles, or a function of the start time that makes them (the demo seed). */
     seed?: Seed | ((startedAt: Date) => Seed);
@@ -63,9 +65,11 @@ export interface PavluneService {
     socketUrl: string;
     /** The clock's reading at start, from which the demo seed is timed. */
     startedAt: Date;
-    /** The HTTP server, for the chat namespace to attach to. */
+    /** The HTTP server under the REST API and the chat. */
     httpServer: Server;
-    /** Every request received, in order (preflights included). */
+    /** The chat namespace "/room" and its test hooks. */
+    chat: ChatNamespace;
+    /** Every request received, in order (preflights included; the chat's own are left out). */
     requests: LoggedRequest[];
     /** Answers `method` on `path` (without the query) with `reply` from now on; none restores the service's own. */
     reply(method: string, path: string, reply?: CannedReply): void;
@@ -73,23 +77,15 @@ export interface PavluneService {
     setDelay(ms: number): void;
     /** Replaces the users and circles. */
     setSeed(seed: Seed | ((startedAt: Date) => Seed)): Promise<void>;
-    /** Drops the canned replies, the delay and the request log. */
+    /** Drops the canned replies, the delay, the request log and the chat's event log. */
     reset(): void;
+    /** Closes every connection, the chat's included, and the port; resolves once the port is free. */
     stop(): Promise<void>;
-}
-
-/** Pages served from loopback (the app's dev server, the tests' pages) may call the service. */
-function isLoopbackOrigin(origin: string): boolean {
-    try {
-        const { hostname, protocol } = new URL(origin);
-
-        return (
-            (protocol === 'http:' || protocol === 'https:') &&
-            (hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname))
-        );
-    } catch {
-        return false;
-    }
+    /**
+     * Stops this service and starts a new one on the same port with the same options and seed, as
+     * a service that went down and came back: its clients find it again where it was.
+     */
+    restart(): Promise<PavluneService>;
 }
 
 /** The request's body as text; undefined when it is larger than the service takes. */
@@ -142,12 +138,17 @@ function listen(server: Server, port: number): Promise<number> {
     });
 }
 
+function resolveSeed(seed: Seed | ((startedAt: Date) => Seed), startedAt: Date): Seed {
+    return typeof seed === 'function' ? seed(startedAt) : seed;
+}
+
 /** Starts the service on 127.0.0.1; a port that is taken is refused. */
 export async function startPavluneService(options: PavluneServiceOptions = {}): Promise<PavluneService> {
-    const startedAt = (options.now ?? (() => new Date()))();
-    const seedFor = (seed: Seed | ((startedAt: Date) => Seed)) =>
-        createDirectory(typeof seed === 'function' ? seed(startedAt) : seed);
-    let directory: Directory = await seedFor(options.seed ?? demoSeed);
+    const now = options.now ?? (() => new Date());
+    const startedAt = now();
+    // The seed as last given, kept for a restart to start with.
+    let seed: Seed = resolveSeed(options.seed ?? demoSeed, startedAt);
+    let directory: Directory = await createDirectory(seed);
     const api = createRestApi(() => directory);
     const canned = new Map<string, CannedReply>();
     const requests: LoggedRequest[] = [];
@@ -213,17 +214,21 @@ export async function startPavluneService(options: PavluneServiceOptions = {}): 
             }
         });
     });
-    const port = await listen(httpServer, options.port ?? 0);
+    const chat = attachChat(httpServer, { directory: () => directory, now });
+    const port = await listen(httpServer, options.port ?? 0).catch(async error => {
+        await chat.close();
+        throw error;
+    });
     const origin = `http://127.0.0.1:${port}`;
     let stopped: Promise<void> | undefined;
-
-    return {
+    const service: PavluneService = {
         port,
         origin,
         serverUrl: `${origin}/v1/`,
         socketUrl: `${origin}/`,
         startedAt,
         httpServer,
+        chat,
         requests,
         reply(method, path, reply) {
             const key = `${method.toUpperCase()} ${path}`;
@@ -237,22 +242,34 @@ export async function startPavluneService(options: PavluneServiceOptions = {}): 
         setDelay(ms) {
             delay = ms;
         },
-        async setSeed(seed) {
-            directory = await seedFor(seed);
+        async setSeed(given) {
+            seed = resolveSeed(given, startedAt);
+            directory = await createDirectory(seed);
         },
         reset() {
             canned.clear();
             delay = 0;
             requests.length = 0;
+            chat.events.length = 0;
         },
         stop() {
-            stopped ??= new Promise<void>(resolve => {
+            stopped ??= (async () => {
                 timers.forEach(clearTimeout);
-                httpServer.close(() => resolve());
+                // Closing the chat closes its connections, then the HTTP server itself.
+                const closed = chat.close();
+
                 httpServer.closeAllConnections();
-            });
+                await closed;
+            })();
 
             return stopped;
+        },
+        async restart() {
+            await service.stop();
+
+            return startPavluneService({ ...options, port, seed });
         }
     };
+
+    return service;
 }

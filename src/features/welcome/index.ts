@@ -1,3 +1,4 @@
 import './route';
 
 export { default as BlankPage } from './components/BlankPage';
+export * from './functions';

@@ -3,6 +3,8 @@ import { TouchableWithoutFeedback, useWindowDimensions } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 export interface BottomModalProps {
+    /** The content moves up with the keyboard. */
+    avoidKeyboard?: boolean;
     /** Drawn under the content, over the screen; a press on the backdrop dismisses. */
     backdrop?: ReactElement;
     children?: ReactNode;
@@ -17,11 +19,15 @@ export interface BottomModalProps {
      * nothing dismisses the modal: only its parent closes it.
      */
     onDismiss?: () => void;
+    /** Whether a press on the backdrop dismisses (it does when left out); back and a swipe still do. */
+    backdropDismisses?: boolean;
 }
 
 /** A modal whose content rests on the bottom edge and slides up over a backdrop. */
 export function BottomModal({
+    avoidKeyboard = false,
     backdrop,
+    backdropDismisses = true,
     children,
     fullScreen = false,
     isVisible = true,
@@ -31,21 +37,23 @@ export function BottomModal({
     // The modal sizes its backdrop by the window it saw at mount and follows only the phone's own
     // size event; the browser never sends that one, so it is given the window's size as it changes.
     const { height, width } = useWindowDimensions();
+    const onBackdropPress = backdropDismisses ? onDismiss : undefined;
 
     return (
         <ReactNativeModal
+            avoidKeyboard={avoidKeyboard}
             deviceHeight={height}
             deviceWidth={width}
             backdropOpacity={transparentBackdrop ? 0 : undefined}
             customBackdrop={
                 // The modal leaves presses on a backdrop of our own to us.
                 backdrop && (
-                    <TouchableWithoutFeedback onPress={onDismiss}>{backdrop}</TouchableWithoutFeedback>
+                    <TouchableWithoutFeedback onPress={onBackdropPress}>{backdrop}</TouchableWithoutFeedback>
                 )
             }
             isVisible={isVisible}
             onBackButtonPress={onDismiss}
-            onBackdropPress={onDismiss}
+            onBackdropPress={onBackdropPress}
             onSwipeComplete={onDismiss}
             style={fullScreen ? fullScreenStyle : modalStyle}
             supportedOrientations={['landscape', 'portrait']}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { I18nextProvider } from 'react-i18next';
 import { Dimensions, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { FakeBackHandler } from '../../../platform/ui/backHandler/testing';
 
@@ -23,6 +23,7 @@ vi.mock('../../../service/api', async importOriginal => ({
     login: signIn.login
 }));
 
+import { startPavluneService, type PavluneService } from '../../../../dev/pavlune-service/service';
 import { keyValueStore } from '../../../platform/storage';
 import { createFakeBackHandler } from '../../../platform/ui/backHandler/testing';
 import { FakeTrack, resetFakeVelka, VelkaConnectionEvents } from '../../../test/fakeVelka';
@@ -50,8 +51,17 @@ import Conference from './Conference';
 const USER = { id: 7, firstname: 'mara', lastname: 'vale', email: 'mara@example.com' };
 
 let store: MeetingStore;
+// The chat service the class chat panel talks to.
+let service: PavluneService;
+
+beforeAll(async () => {
+    service = await startPavluneService();
+});
+afterAll(() => service?.stop());
 
 beforeEach(() => {
+    service.reset();
+    globalThis.socket = service.socketUrl;
     resetFakeVelka();
     back.current = undefined;
     signIn.login.mockReset();
@@ -213,6 +223,31 @@ describe('the toolbox rules', () => {
         fireEvent.click(screen.getByTestId('chat-panel-close'));
         expect(screen.getByTestId('toolbox')).toBeTruthy();
         expect(screen.getByTestId('filmstrip')).toBeTruthy();
+    });
+});
+
+describe('the class chat', () => {
+    const announced = () =>
+        service.chat.events.filter(({ event }) => event === 'add-user').map(({ args }) => args[0]);
+
+    it('is the stored user’s, in the chat room of the meeting’s room, on one connection kept open or closed until the screen goes', async () => {
+        await storeSignIn(USER, USER);
+        const { unmount } = show();
+
+        await screen.findByTestId('conference');
+        await waitFor(() => expect(announced()).toEqual([{ email: 'mara@example.com', room: '101' }]));
+        openChat();
+        // The service names her as it knows her.
+        expect(await screen.findByText('mara okafor joined the chat')).toBeTruthy();
+        fireEvent.click(screen.getByTestId('chat-panel-close'));
+        await waitFor(() => expect(screen.queryByTestId('chat-panel')).toBeNull());
+        openChat();
+        expect(await screen.findByText('mara okafor joined the chat')).toBeTruthy();
+        // Announced on every connection: one announcement, one connection.
+        expect(announced()).toHaveLength(1);
+
+        unmount();
+        await waitFor(() => expect(service.chat.connections()).toBe(0));
     });
 });
 

@@ -9,6 +9,7 @@ import type { ConferenceState } from '../../base/conference/types';
 import { connect as connectToServer, disconnect } from '../../base/connection/actions';
 import type { ConnectionState } from '../../base/connection/types';
 import { CalleeInfoContainer } from '../../base/jwt/components';
+import { ChatModal } from '../../chat/components';
 import { ConferenceNotification } from '../../calendar-sync/components';
 import { DialogContainer } from '../../base/dialog';
 import { MEDIA_TYPE } from '../../base/media';
@@ -24,7 +25,6 @@ import { setToolboxVisible } from '../../toolbox/actions';
 import { Toolbox } from '../../toolbox/components';
 import { getToolboxState } from '../../toolbox/functions';
 
-import ChatPanel from './ChatPanel';
 import RemoteAudio from './RemoteAudio';
 import styles from './styles';
 
@@ -187,7 +187,7 @@ class Conference extends Component<Props, State> {
                 <TestConnectionInfo />
                 {ConferenceNotification && <ConferenceNotification />}
                 {!_reducedUI && <DialogContainer />}
-                <ChatPanel
+                <ChatModal
                     handleClose={this._onCloseChat}
                     isVisible={showModalChat}
                     roomName={_room}

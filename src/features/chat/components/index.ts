@@ -1,0 +1,1 @@
+export { default as ChatModal, type ChatModalProps } from './ChatModal';
