@@ -26,7 +26,7 @@ describe('the dialog slice', () => {
         expect(store.getState()[DIALOG_SLICE]).toEqual({ component: First, componentProps: { a: 1 } });
 
         store.dispatch(openDialog(Second));
-        expect(store.getState()[DIALOG_SLICE]?.component).toBe(Second);
+        expect(store.getState()[DIALOG_SLICE].component).toBe(Second);
 
         const before = store.getState()[DIALOG_SLICE];
 
@@ -60,7 +60,7 @@ describe('the dialog slice', () => {
         store.dispatch(openDialog(Second));
         store.dispatch(toggleDialog(First, { n: 2 }));
         expect(isDialogOpen(store.getState(), First)).toBe(true);
-        expect(store.getState()[DIALOG_SLICE]?.componentProps).toEqual({ n: 2 });
+        expect(store.getState()[DIALOG_SLICE].componentProps).toEqual({ n: 2 });
         expect(isDialogOpen(store, Second)).toBe(false);
     });
 });

@@ -6,8 +6,7 @@ import type { DialogState } from './types';
 
 declare module '../registries/types' {
     interface StateMap {
-        // Absent until a screen that opens dialogs loads this feature.
-        'features/base/dialog'?: DialogState;
+        'features/base/dialog': DialogState;
     }
 }
 

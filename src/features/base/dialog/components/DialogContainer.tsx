@@ -49,7 +49,7 @@ export class DialogContainer extends Component<Props, State> {
 }
 
 function _mapStateToProps(state: AppState): Props {
-    const { component, componentProps }: DialogState = state[DIALOG_SLICE] ?? {};
+    const { component, componentProps } = state[DIALOG_SLICE];
 
     return { component, componentProps };
 }
