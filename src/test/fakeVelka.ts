@@ -7,6 +7,8 @@
  */
 import { vi } from 'vitest';
 
+import type { LibraryListener } from '../features/base/lib-velka-meet/types';
+
 export const VelkaConnectionEvents = {
     CONNECTION_DISCONNECTED: 'connection.connectionDisconnected',
     CONNECTION_ESTABLISHED: 'connection.connectionEstablished',
@@ -67,8 +69,7 @@ export const VelkaMediaDevicesEvents = {};
 export const VelkaRecordingConstants = {};
 export const VelkaSIPVideoGWStatus = {};
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Handler = (...args: any[]) => void;
+type Handler = LibraryListener;
 
 class Emitter {
     readonly listeners = new Map<string, Set<Handler>>();

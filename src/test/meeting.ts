@@ -6,29 +6,61 @@
 import type { Middleware } from 'redux';
 
 import { appWillMount } from '../features/app/actions';
-import { createRegistryStore } from './store';
+import type { AppAction } from '../features/app/actionTypes';
+import type { ConferenceAction } from '../features/base/conference/actionTypes';
+import type { ConfigAction } from '../features/base/config/actionTypes';
+import type { ConnectionAction } from '../features/base/connection/actionTypes';
+import type { MediaAction } from '../features/base/media/actionTypes';
+import type { ParticipantsAction } from '../features/base/participants/actionTypes';
 import {
     ReducerRegistry,
     type Action,
-    type AnyState,
+    type ActionOf,
     type RouteRecord,
     type Store
 } from '../features/base/registries';
+import type { ReducerRegistry as AnyReducerRegistry } from '../features/base/registries/ReducerRegistry';
+import type { SettingsAction } from '../features/base/settings/actionTypes';
+import type { SoundsAction } from '../features/base/sounds/actionTypes';
+import type { ResponsiveUIAction } from '../features/base/responsive-ui/actionTypes';
+import type { TracksAction } from '../features/base/tracks/actionTypes';
+import type { FilmstripAction } from '../features/filmstrip/actionTypes';
+import type { LargeVideoAction } from '../features/large-video/actionTypes';
+import type { ToolboxAction } from '../features/toolbox/actionTypes';
 
 import { FakeConference, FakeConnection } from './fakeVelka';
+import { createRegistryStore, type StateFixture } from './store';
+
+/** The actions whose fields the meeting tests read from the log (a feature's tests add its own). */
+type LoggedAction =
+    | AppAction
+    | ConferenceAction
+    | ConfigAction
+    | ConnectionAction
+    | MediaAction
+    | ParticipantsAction
+    | SettingsAction
+    | SoundsAction
+    | TracksAction
+    | ResponsiveUIAction
+    | LargeVideoAction
+    | FilmstripAction
+    | ToolboxAction;
 
 export interface MeetingStore extends Store {
     /** Every plain action dispatched so far, in order. */
-    actions: Action[];
+    actions: LoggedAction[];
     /** The actions of one type. */
+    of<T extends LoggedAction['type']>(type: T): ActionOf<LoggedAction, T>[];
+    /** The actions of a type whose fields no test here reads. */
     of(type: symbol): Action[];
 }
 
-export function createMeetingStore(preloaded: AnyState = {}): MeetingStore {
-    const actions: Action[] = [];
+export function createMeetingStore(preloaded: StateFixture = {}): MeetingStore {
+    const actions: LoggedAction[] = [];
     const recorder: Middleware = () => next => action => {
         if (action && typeof action === 'object' && 'type' in action) {
-            actions.push(action as Action);
+            actions.push(action as LoggedAction);
         }
 
         return next(action);
@@ -40,13 +72,17 @@ export function createMeetingStore(preloaded: AnyState = {}): MeetingStore {
 
     if (missing.length) {
         for (const key of missing) {
-            ReducerRegistry.register(key, (state: unknown = {}) => state);
+            // Outside the app's own map of slices: such a slice has no feature to declare it.
+            (ReducerRegistry as unknown as AnyReducerRegistry<Record<string, unknown>>).register(
+                key,
+                (state: unknown = {}) => state
+            );
         }
         store = createRegistryStore(preloaded, recorder) as MeetingStore;
     }
 
     store.actions = actions;
-    store.of = type => actions.filter(action => action.type === type);
+    store.of = ((type: symbol) => actions.filter(action => action.type === type)) as MeetingStore['of'];
 
     return store;
 }

@@ -8,7 +8,7 @@ import {
     MiddlewareRegistry,
     ReducerRegistry,
     type Action,
-    type AnyState,
+    type AppState,
     type RouteRecord,
     type Store
 } from '../features/base/registries';
@@ -74,10 +74,11 @@ export function createTestStore({
  * state and extra middleware after the registered ones and the thunk middleware (so they see only
  * plain actions).
  */
-export function createRegistryStore(preloaded: AnyState = {}, ...extra: Middleware[]): Store {
+export function createRegistryStore(preloaded: StateFixture = {}, ...extra: Middleware[]): Store {
     return createStore(
         ReducerRegistry.combineReducers(),
-        preloaded,
+        // Each slice not given starts from its reducer's default.
+        preloaded as AppState,
         MiddlewareRegistry.applyMiddleware(thunk, ...extra)
     ) as unknown as Store;
 }
@@ -96,5 +97,25 @@ export function actionRecorder(): { types: symbol[]; middleware: Middleware } {
     };
 }
 
+/** Some of a value's fields, at every depth (functions and lists of such as they are). */
+type Fixture<T> = T extends (...args: never[]) => unknown
+    ? T
+    : T extends readonly (infer I)[]
+      ? Fixture<I>[]
+      : T extends object
+        ? { [K in keyof T]?: Fixture<T[K]> }
+        : T;
+
+/** Some slices of the state, each with some of its fields: what a test gives. */
+export type StateFixture = Fixture<AppState>;
+
+/**
+ * The state made of only the slices (and fields) that a test gives, for the functions that read
+ * the state: they find the rest absent.
+ */
+export function stateOf(fixture: StateFixture): AppState {
+    return fixture as AppState;
+}
+
 /** The state a test reads. */
-export type { AnyState };
+export type { AppState };

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '../base/lib-velka-meet';
 import { getVelkaMeetGlobalNS } from '../base/util/helpers';
 import type { AnalyticsEvent } from '../../platform/conferencing';
+import { stateOf, type StateFixture } from '../../test/store';
 
 import { initAnalytics, sendAnalytics } from './functions';
 import { registerAnalyticsHandler, type AnalyticsHandlerOptions } from './handlers';
 
-const store = (state: Record<string, unknown>) => ({ getState: () => state });
+const store = (state: StateFixture) => ({ getState: () => stateOf(state) });
 
 class Recorder {
     static made: Recorder[] = [];

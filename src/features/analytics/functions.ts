@@ -1,5 +1,7 @@
 import { getLogger } from '../base/logging/Logger';
 import VelkaMeetJS, { analytics, isAnalyticsEnabled, loadScript } from '../base/lib-velka-meet';
+import type { ServerConfig } from '../base/config';
+import type { JwtState } from '../base/jwt/constants';
 import type { Store } from '../base/registries';
 import { getVelkaMeetGlobalNS } from '../base/util/helpers';
 import type { AnalyticsEvent, AnalyticsHandler } from '../../platform/conferencing';
@@ -37,17 +39,9 @@ export async function initAnalytics(store: Pick<Store, 'getState'>): Promise<voi
         return;
     }
     const state = store.getState();
-    const config = (state['features/base/config'] ?? {}) as {
-        analyticsScriptUrls?: string[];
-        deploymentInfo?: Record<string, unknown>;
-        googleAnalyticsTrackingId?: string;
-    };
-    const { group, server, user } = (state['features/base/jwt'] ?? {}) as {
-        group?: string;
-        server?: string;
-        user?: { id?: string };
-    };
-    const room = (state['features/base/conference'] as { room?: string } | undefined)?.room;
+    const config: ServerConfig = state['features/base/config'] ?? {};
+    const { group, server, user }: Partial<JwtState> = state['features/base/jwt'] ?? {};
+    const room = state['features/base/conference']?.room;
     const { analyticsScriptUrls, deploymentInfo, googleAnalyticsTrackingId } = config;
     const handlerOptions: AnalyticsHandlerOptions = {
         envType: (deploymentInfo?.envType as string | undefined) ?? 'dev',

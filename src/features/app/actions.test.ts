@@ -4,6 +4,9 @@ import { startTestServer, type TestServer } from '../../test/httpServer';
 import { REALISTIC_CONFIG_JS } from '../../test/fixtures';
 import { createTestStore, type TestStore } from '../../test/store';
 import { PHONE_DEFAULTS } from '../base/config';
+import { LOAD_CONFIG_ERROR, SET_CONFIG, type ConfigAction } from '../base/config/actionTypes';
+import { SET_LOCATION_URL, type ConnectionAction } from '../base/connection/actionTypes';
+import type { Action, ActionOf } from '../base/registries';
 
 import { appNavigate } from './actions';
 
@@ -45,8 +48,9 @@ function routePaths(): (string | undefined)[] {
     return store.log.filter(entry => entry.name === 'navigate').map(entry => entry.route?.path);
 }
 
-function action(name: string) {
-    return store.log.find(entry => entry.name === name)?.action;
+/** The first logged action of the type named `name`, typed as the test expects it to be. */
+function action<A extends Action>(name: string): A | undefined {
+    return store.log.find(entry => entry.name === name)?.action as A | undefined;
 }
 
 describe('appNavigate', () => {
@@ -90,7 +94,7 @@ describe('appNavigate', () => {
 
         const config = store.getState()['features/base/config'];
 
-        expect(config.hosts.muc).toBe('conference.meet.example.test');
+        expect(config.hosts?.muc).toBe('conference.meet.example.test');
         expect(config.p2p).toEqual({
             enabled: false,
             stunServers: [{ urls: 'stun:stun.example.test:443' }, { urls: 'stun:stun2.example.test:19302' }],
@@ -128,7 +132,9 @@ describe('appNavigate', () => {
 
         await expect(store.dispatch(appNavigate('Second'))).rejects.toThrow(/answered 503/);
         expect(steps()).toEqual(['CONFIG_WILL_LOAD', 'navigate', 'SET_LOCATION_URL', 'LOAD_CONFIG_ERROR']);
-        expect(action('LOAD_CONFIG_ERROR')?.locationURL.room).toBe('Second');
+        expect(
+            action<ActionOf<ConfigAction, typeof LOAD_CONFIG_ERROR>>('LOAD_CONFIG_ERROR')?.locationURL.room
+        ).toBe('Second');
         expect(store.getState()['features/base/config'].error).toBeInstanceOf(Error);
         // The previous room stays.
         expect(store.getState()['features/base/conference'].room).toBe('First');
@@ -148,7 +154,9 @@ describe('appNavigate', () => {
             'SET_ROOM',
             'navigate'
         ]);
-        expect(action('SET_CONFIG')?.config.hosts).toEqual({ domain: 'a.test' });
+        expect(action<ActionOf<ConfigAction, typeof SET_CONFIG>>('SET_CONFIG')?.config.hosts).toEqual({
+            domain: 'a.test'
+        });
         expect(store.getState()['features/base/config'].error).toBeUndefined();
     });
 
@@ -183,7 +191,8 @@ describe('appNavigate', () => {
 
         expect(server.requests).toEqual([`/config.js?room=${encodeURIComponent(name.toLowerCase())}`]);
         expect(action('SET_ROOM')?.room).toBe(name);
-        const locationURL: URL = action('SET_LOCATION_URL')?.locationURL;
+        const locationURL = action<ActionOf<ConnectionAction, typeof SET_LOCATION_URL>>('SET_LOCATION_URL')
+            ?.locationURL as URL;
 
         expect(locationURL.host).toBe(server.host);
         expect(decodeURIComponent(locationURL.pathname)).toBe(`/${name}`);
@@ -347,6 +356,6 @@ describe('appNavigate without any server', () => {
         expect(bare.names().filter(name => !BOOKKEEPING.includes(name) && /CONFIG|^SET_/.test(name))).toEqual(
             ['CONFIG_WILL_LOAD', 'LOAD_CONFIG_ERROR']
         );
-        expect(bare.getState()['features/base/config'].error.message).toMatch(/no server/);
+        expect((bare.getState()['features/base/config'].error as Error).message).toMatch(/no server/);
     });
 });

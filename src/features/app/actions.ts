@@ -10,10 +10,10 @@ import {
 import type { ServerConfig } from '../base/config';
 import { setLocationURL } from '../base/connection';
 import { loadConfig } from '../base/lib-velka-meet';
-import type { AnyState, AppDispatch } from '../base/registries';
+import type { AppDispatch, GetState } from '../base/registries';
 import { parseURIString, type ParsedURI } from '../base/util';
 
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from './actionTypes';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from './actionTypes';
 import type { MountedApp } from './types';
 
 /** The URL at which a server's config for a room is fetched; the room name is sent encoded. */
@@ -44,13 +44,13 @@ function toLocationURL(location: ParsedURI, uri: string | undefined): URL {
  * then follows CONFIG_WILL_LOAD at once: nothing is fetched and the location stays).
  */
 export function appNavigate(uri?: string) {
-    return async (dispatch: AppDispatch, getState: () => AnyState) => {
+    return async (dispatch: AppDispatch, getState: GetState) => {
         let location = parseURIString(uri);
 
         // A text without a scheme (a bare room name, a path) is on the default server; nothing is
         // the default URL itself.
         if (!location?.protocol) {
-            const app: MountedApp | undefined = getState()['features/app']?.app;
+            const app = getState()['features/app']?.app;
             const defaultLocation = parseURIString(app?._getDefaultURL());
 
             if (location && defaultLocation) {
@@ -110,10 +110,10 @@ export function appNavigate(uri?: string) {
 
 export function appWillMount(app: MountedApp) {
     return (dispatch: AppDispatch) => {
-        dispatch({ type: APP_WILL_MOUNT, app });
+        dispatch({ type: APP_WILL_MOUNT, app } satisfies AppAction);
     };
 }
 
 export function appWillUnmount(app: MountedApp) {
-    return { type: APP_WILL_UNMOUNT, app };
+    return { type: APP_WILL_UNMOUNT, app } satisfies AppAction;
 }

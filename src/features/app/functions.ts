@@ -1,10 +1,8 @@
-import { RouteRegistry, toState, type AnyState, type RouteRecord, type Stateful } from '../base/registries';
-
-import type { MountedApp } from './types';
+import { RouteRegistry, toState, type AppState, type RouteRecord, type Stateful } from '../base/registries';
 
 /** A launch property of the mounted application; absent when there is none. */
 export function getAppProp(stateful: Stateful, propName: string): unknown {
-    const app: MountedApp | undefined = toState(stateful)['features/app']?.app;
+    const app = toState(stateful)['features/app']?.app;
 
     return app?.props[propName];
 }
@@ -15,7 +13,7 @@ export function getName(): string {
 }
 
 /** The route to show for the state just after SET_ROOM: the meeting when there is a room, else home. */
-export function _getRouteToRender(state: AnyState): RouteRecord | undefined {
+export function _getRouteToRender(state: AppState): RouteRecord | undefined {
     const room = state['features/base/conference']?.room;
 
     return RouteRegistry.getRouteByPath(room ? '/:room' : '/');

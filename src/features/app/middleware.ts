@@ -4,12 +4,11 @@ import { getLogger } from '../base/logging/Logger';
 import { MiddlewareRegistry } from '../base/registries';
 
 import { _getRouteToRender } from './functions';
-import type { MountedApp } from './types';
 
 const logger = getLogger('features/app');
 
 MiddlewareRegistry.register(store => next => action => {
-    const app: MountedApp | undefined = store.getState()['features/app'].app;
+    const app = store.getState()['features/app'].app;
 
     switch (action.type) {
         case SET_LOCATION_URL:

@@ -1,9 +1,15 @@
-import { ReducerRegistry, type Action } from '../base/registries';
+import { ReducerRegistry } from '../base/registries';
 
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from './actionTypes';
-import type { AppState } from './types';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from './actionTypes';
+import type { AppFeatureState } from './types';
 
-ReducerRegistry.register<AppState>('features/app', (state = {}, action: Action) => {
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/app': AppFeatureState;
+    }
+}
+
+ReducerRegistry.register('features/app', (state = {}, action: AppAction) => {
     switch (action.type) {
         case APP_WILL_MOUNT:
             return state.app === action.app ? state : { ...state, app: action.app };

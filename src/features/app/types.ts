@@ -7,6 +7,7 @@ export interface MountedApp {
     _navigate(route?: RouteRecord): Promise<void>;
 }
 
-export interface AppState {
+/** The slice "features/app": the mounted application, while there is one. */
+export interface AppFeatureState {
     app?: MountedApp;
 }

@@ -1,22 +1,21 @@
 import { createTrackMutedEvent } from '../analytics/AnalyticsEvents';
 import { sendAnalytics } from '../analytics/functions';
 import { setLastN } from '../base/conference/actions';
-import type { ConferenceState } from '../base/conference/types';
 import { setVideoMuted } from '../base/media/actions';
 import { MEDIA_TYPE, VIDEO_MUTISM_AUTHORITY } from '../base/media/constants';
-import type { AnyState, AppDispatch } from '../base/registries';
+import type { AppDispatch, GetState } from '../base/registries';
 
-import { _SET_APP_STATE_LISTENER, APP_STATE_CHANGED } from './actionTypes';
+import { _SET_APP_STATE_LISTENER, APP_STATE_CHANGED, type BackgroundAction } from './actionTypes';
 import type { AppStateListener } from './reducer';
 
 /** The platform reported `appState`. */
 export function appStateChanged(appState: string) {
-    return { type: APP_STATE_CHANGED, appState };
+    return { type: APP_STATE_CHANGED, appState } satisfies BackgroundAction;
 }
 
 /** The listener to give to the platform's app-state changes in place of the present one; none removes it. */
 export function _setAppStateListener(listener?: AppStateListener) {
-    return { type: _SET_APP_STATE_LISTENER, listener };
+    return { type: _SET_APP_STATE_LISTENER, listener } satisfies BackgroundAction;
 }
 
 /**
@@ -26,8 +25,8 @@ export function _setAppStateListener(listener?: AppStateListener) {
  * for under the background's own authority, so that a camera the user turned off stays off.
  */
 export function _setBackgroundVideoMuted(muted: boolean) {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
-        const { audioOnly }: ConferenceState = getState()['features/base/conference'];
+    return (dispatch: AppDispatch, getState: GetState) => {
+        const { audioOnly } = getState()['features/base/conference'];
 
         if (!audioOnly) {
             dispatch(setLastN(muted ? 0 : undefined));

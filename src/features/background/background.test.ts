@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-    store.dispatch(appWillUnmount(store.getState()['features/app'].app));
+    store.dispatch(appWillUnmount(store.getState()['features/app'].app!));
     showPage(true);
 });
 
@@ -142,7 +142,7 @@ describe('background video muting', () => {
         const { appStateListener } = getBackgroundState(store);
 
         expect(appStateListener).toBeTypeOf('function');
-        store.dispatch(appWillUnmount(store.getState()['features/app'].app));
+        store.dispatch(appWillUnmount(store.getState()['features/app'].app!));
         expect(getBackgroundState(store).appStateListener).toBeUndefined();
 
         const actions = store.actions.length;

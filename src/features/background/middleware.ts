@@ -1,14 +1,12 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../app/actionTypes';
-import { MiddlewareRegistry, type Action, type MiddlewareStore } from '../base/registries';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../app/actionTypes';
+import { MiddlewareRegistry, type ActionOf, type MiddlewareStore, type Next } from '../base/registries';
 
-import { _SET_APP_STATE_LISTENER, APP_STATE_CHANGED } from './actionTypes';
+import { _SET_APP_STATE_LISTENER, APP_STATE_CHANGED, type BackgroundAction } from './actionTypes';
 import { _setAppStateListener, _setBackgroundVideoMuted, appStateChanged } from './actions';
 import { getBackgroundState } from './functions';
 import type { AppStateListener } from './reducer';
-
-type Next = (action: Action) => unknown;
 
 // The platform hands back a subscription for each listener added; removing the listener is
 // removing that subscription.
@@ -25,7 +23,11 @@ function _removeListener(listener: AppStateListener) {
 
 // The platform holds at most one listener of the app's, the one the slice names: a change of it
 // takes the old one off the platform and puts the new one on.
-function _setListener(store: MiddlewareStore, next: Next, action: Action) {
+function _setListener(
+    store: MiddlewareStore,
+    next: Next,
+    action: ActionOf<BackgroundAction, typeof _SET_APP_STATE_LISTENER>
+) {
     const before = getBackgroundState(store).appStateListener;
     const result = next(action);
     const after = getBackgroundState(store).appStateListener;
@@ -45,7 +47,11 @@ function _setListener(store: MiddlewareStore, next: Next, action: Action) {
 // The mute is asked for before the new state reaches the slice, which meanwhile still holds the
 // state it came from. "inactive" (a passing state of the phone, such as a call coming in or the
 // system's task list) changes nothing, so a short interruption does not turn the camera off and on.
-function _appStateChanged(store: MiddlewareStore, next: Next, action: Action) {
+function _appStateChanged(
+    store: MiddlewareStore,
+    next: Next,
+    action: ActionOf<BackgroundAction, typeof APP_STATE_CHANGED>
+) {
     switch (action.appState) {
         case 'active':
             store.dispatch(_setBackgroundVideoMuted(false));
@@ -58,7 +64,7 @@ function _appStateChanged(store: MiddlewareStore, next: Next, action: Action) {
     return next(action);
 }
 
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<BackgroundAction | AppAction>(store => next => action => {
     switch (action.type) {
         case APP_WILL_MOUNT:
             store.dispatch(

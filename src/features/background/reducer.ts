@@ -1,6 +1,6 @@
-import { ReducerRegistry, type Action } from '../base/registries';
+import { ReducerRegistry } from '../base/registries';
 
-import { _SET_APP_STATE_LISTENER, APP_STATE_CHANGED } from './actionTypes';
+import { _SET_APP_STATE_LISTENER, APP_STATE_CHANGED, type BackgroundAction } from './actionTypes';
 
 /** Called by the platform with each new app state. */
 export type AppStateListener = (appState: string) => void;
@@ -14,7 +14,13 @@ export interface BackgroundState {
 
 const DEFAULT_STATE: BackgroundState = { appState: 'active' };
 
-ReducerRegistry.register<BackgroundState>('features/background', (state = DEFAULT_STATE, action: Action) => {
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/background': BackgroundState;
+    }
+}
+
+ReducerRegistry.register('features/background', (state = DEFAULT_STATE, action: BackgroundAction) => {
     switch (action.type) {
         case _SET_APP_STATE_LISTENER:
             return { ...state, appStateListener: action.listener };

@@ -1,6 +1,11 @@
 import type { CalendarAuthorization } from '../../platform/native';
 
-import { REFRESH_CALENDAR, SET_CALENDAR_AUTHORIZATION, SET_CALENDAR_EVENTS } from './actionTypes';
+import {
+    REFRESH_CALENDAR,
+    SET_CALENDAR_AUTHORIZATION,
+    SET_CALENDAR_EVENTS,
+    type CalendarSyncAction
+} from './actionTypes';
 import type { CalendarEvent } from './types';
 
 /**
@@ -8,15 +13,15 @@ import type { CalendarEvent } from './types';
  * was recorded since the app last went to the background; with it, whenever access is not granted.
  */
 export function refreshCalendar(forcePermission = false) {
-    return { type: REFRESH_CALENDAR, forcePermission };
+    return { type: REFRESH_CALENDAR, forcePermission } satisfies CalendarSyncAction;
 }
 
 /** Records the status that a request for access gave; none clears it. */
 export function setCalendarAuthorization(status?: CalendarAuthorization) {
-    return { type: SET_CALENDAR_AUTHORIZATION, status };
+    return { type: SET_CALENDAR_AUTHORIZATION, status } satisfies CalendarSyncAction;
 }
 
 /** Sets the meetings found in the calendar (at most ten, by start). */
 export function setCalendarEvents(events: CalendarEvent[]) {
-    return { type: SET_CALENDAR_EVENTS, events };
+    return { type: SET_CALENDAR_EVENTS, events } satisfies CalendarSyncAction;
 }

@@ -1,7 +1,7 @@
 import escapeRegExp from 'lodash/escapeRegExp';
 
 import { getLogger } from '../base/logging/Logger';
-import type { AnyState, MiddlewareStore } from '../base/registries';
+import type { AppState, MiddlewareStore } from '../base/registries';
 import { APP_LINK_SCHEME, parseURIString, type ParsedURI } from '../base/util';
 import { getDeviceCalendar, type CalendarEntry, type DeviceCalendar } from '../../platform/native';
 
@@ -22,7 +22,7 @@ const LINK_REST = '[^\\s<>$]+';
 const APP_LINK = new RegExp(`${escapeRegExp(APP_LINK_SCHEME)}${LINK_REST}`, 'i');
 
 /** The meetings in the calendar, or an empty list (a run that began from saved state has none yet). */
-export function getCalendarEvents(state: AnyState): CalendarEvent[] {
+export function getCalendarEvents(state: AppState): CalendarEvent[] {
     return getCalendarSyncState(state)?.events ?? [];
 }
 

@@ -1,9 +1,9 @@
-import { APP_WILL_MOUNT } from '../app/actionTypes';
-import { ReducerRegistry, set, toState, type Action, type Stateful } from '../base/registries';
+import { APP_WILL_MOUNT, type AppAction } from '../app/actionTypes';
+import { ReducerRegistry, set, toState, type Stateful } from '../base/registries';
 import { PersistenceRegistry, type SliceShape } from '../base/storage';
 import type { CalendarAuthorization } from '../../platform/native';
 
-import { SET_CALENDAR_AUTHORIZATION, SET_CALENDAR_EVENTS } from './actionTypes';
+import { SET_CALENDAR_AUTHORIZATION, SET_CALENDAR_EVENTS, type CalendarSyncAction } from './actionTypes';
 import { CALENDAR_ENABLED } from './constants';
 import type { CalendarEvent } from './types';
 
@@ -24,12 +24,22 @@ export interface CalendarSyncState {
 
 const DEFAULT_STATE: CalendarSyncState = { events: [] };
 
+declare module '../base/registries/types' {
+    interface StateMap {
+        // Absent when the calendar is switched off.
+        'features/calendar-sync'?: CalendarSyncState;
+    }
+}
+
 /** The slice, absent when the calendar is switched off. */
 export function getCalendarSyncState(stateful: Stateful): CalendarSyncState | undefined {
     return toState(stateful)[STORE_NAME];
 }
 
-function reducer(state: CalendarSyncState = DEFAULT_STATE, action: Action): CalendarSyncState {
+function reducer(
+    state: CalendarSyncState = DEFAULT_STATE,
+    action: CalendarSyncAction | AppAction
+): CalendarSyncState {
     switch (action.type) {
         case APP_WILL_MOUNT:
             return set(state, 'knownDomains', undefined);
@@ -49,6 +59,6 @@ const SAVED_SHAPE: SliceShape<Pick<CalendarSyncState, 'knownDomains'>> = {
 };
 
 if (CALENDAR_ENABLED) {
-    ReducerRegistry.register<CalendarSyncState>(STORE_NAME, reducer);
+    ReducerRegistry.register(STORE_NAME, reducer);
     PersistenceRegistry.register(STORE_NAME, SAVED_SHAPE, { knownDomains: true });
 }

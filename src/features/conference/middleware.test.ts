@@ -134,7 +134,7 @@ describe('the filmstrip’s middleware', () => {
 describe('being kicked out', () => {
     it('fails the conference with KICKED, then goes home', async () => {
         joinedStore();
-        const conference = store.getState()['features/base/conference'].conference;
+        const conference = store.getState()['features/base/conference'].conference!;
         const from = store.actions.length;
 
         store.dispatch(kickedOut(conference));

@@ -1,11 +1,11 @@
 import { appNavigate } from '../app/actions';
-import { CONFERENCE_JOINED, KICKED_OUT } from '../base/conference/actionTypes';
+import { CONFERENCE_JOINED, KICKED_OUT, type ConferenceAction } from '../base/conference/actionTypes';
 import { conferenceFailed, setReceiveVideoQuality } from '../base/conference/actions';
 import { VIDEO_QUALITY_LEVELS } from '../base/conference/constants';
 import { isAudioOnly } from '../base/conference/functions';
 import { VelkaConferenceEvents } from '../base/lib-velka-meet';
-import { MiddlewareRegistry, type Action, type MiddlewareStore } from '../base/registries';
-import { SET_REDUCED_UI } from '../base/responsive-ui/actionTypes';
+import { MiddlewareRegistry, type ActionOf, type MiddlewareStore } from '../base/registries';
+import { SET_REDUCED_UI, type ResponsiveUIAction } from '../base/responsive-ui/actionTypes';
 import { isReducedUI } from '../base/responsive-ui/functions';
 import { setFilmstripEnabled } from '../filmstrip/actions';
 import { setToolboxEnabled } from '../toolbox/actions';
@@ -27,13 +27,13 @@ function _applyReducedUI(store: MiddlewareStore) {
 }
 
 /** Being kicked out fails the conference (so every feature hears of it) and returns home. */
-function _kickedOut(store: MiddlewareStore, action: Action) {
+function _kickedOut(store: MiddlewareStore, action: ActionOf<ConferenceAction, typeof KICKED_OUT>) {
     store.dispatch(conferenceFailed(action.conference, VelkaConferenceEvents.KICKED));
     store.dispatch(appNavigate(undefined));
 }
 
 // After the reducers: the conference screen's rules for reduced UI and for being kicked out.
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<ConferenceAction | ResponsiveUIAction>(store => next => action => {
     const result = next(action);
 
     switch (action.type) {

@@ -27,6 +27,7 @@ import {
     type FakeApp,
     type MeetingStore
 } from '../../test/meeting';
+import type { StateFixture } from '../../test/store';
 import { appNavigate } from '../app/actions';
 import {
     conferenceFailed,
@@ -41,7 +42,7 @@ import { VELKA_CONFERENCE_URL_KEY } from '../base/conference/constants';
 import type { VelkaConferenceLike } from '../base/conference/types';
 import { loadConfigError } from '../base/config/actions';
 import { connect, connectionFailed, disconnect } from '../base/connection/actions';
-import type { Action, AnyState, ThunkAction } from '../base/registries';
+import type { Action, ThunkAction } from '../base/registries';
 import { parseURIString } from '../base/util/uri';
 import { ENTER_PICTURE_IN_PICTURE } from '../picture-in-picture/actionTypes';
 
@@ -68,7 +69,7 @@ const left = conferenceOf();
 let store: MeetingStore;
 let app: FakeApp;
 
-function start(preloaded: AnyState = {}, scope: unknown = 's1') {
+function start(preloaded: StateFixture = {}, scope: unknown = 's1') {
     store = createMeetingStore(preloaded);
     app = mountApp(store);
     app.props.externalAPIScope = scope;
@@ -80,7 +81,7 @@ beforeEach(() => resetFakeVelka());
 interface Row {
     name: string;
     /** Slices the store starts from. */
-    state?: AnyState;
+    state?: StateFixture;
     action: () => Action | ThunkAction;
     /** The event sent (name and data), or none. */
     event?: [string, Record<string, unknown>];

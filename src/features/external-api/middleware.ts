@@ -4,17 +4,16 @@ import {
     CONFERENCE_JOINED,
     CONFERENCE_LEFT,
     CONFERENCE_WILL_LEAVE,
-    SET_ROOM
+    SET_ROOM,
+    type ConferenceAction
 } from '../base/conference/actionTypes';
 import { isRoomValid } from '../base/conference/functions';
-import type { ConferenceState } from '../base/conference/types';
-import { LOAD_CONFIG_ERROR } from '../base/config/actionTypes';
-import { CONNECTION_FAILED } from '../base/connection/actionTypes';
-import type { ConnectionState } from '../base/connection/types';
+import { LOAD_CONFIG_ERROR, type ConfigAction } from '../base/config/actionTypes';
+import { CONNECTION_FAILED, type ConnectionAction } from '../base/connection/actionTypes';
 import { getLogger } from '../base/logging/Logger';
-import { MiddlewareRegistry, type Action, type AnyState, type MiddlewareStore } from '../base/registries';
+import { MiddlewareRegistry, type ActionOf, type AppState, type MiddlewareStore } from '../base/registries';
 import { toURLString } from '../base/util/uri';
-import { ENTER_PICTURE_IN_PICTURE } from '../picture-in-picture/actionTypes';
+import { ENTER_PICTURE_IN_PICTURE, type PictureInPictureAction } from '../picture-in-picture/actionTypes';
 import { ExternalAPI } from '../../platform/native';
 
 import { conferenceURL, errorToText, isURLInUse } from './functions';
@@ -26,10 +25,22 @@ type EventData = Record<string, unknown>;
 /** An event for the host app: its name and its data. */
 type HostEvent = [name: string, data: EventData];
 
+/** The actions that make events for the host app. */
+type HandledAction = ConferenceAction | ConnectionAction | ConfigAction | PictureInPictureAction;
+
 // The data of a conference action: its own fields (the error as text) and the room URL of its
 // conference.
-function _conferenceData(action: Action): EventData {
-    const { type: _type, conference, ...data } = action;
+function _conferenceData(
+    action: ActionOf<
+        ConferenceAction,
+        | typeof CONFERENCE_JOINED
+        | typeof CONFERENCE_WILL_LEAVE
+        | typeof CONFERENCE_LEFT
+        | typeof CONFERENCE_FAILED
+    >
+): EventData {
+    const { type: _type, conference, ...fields } = action;
+    const data: EventData = { ...fields };
 
     if (action.type === CONFERENCE_FAILED) {
         data.error = errorToText(action.error);
@@ -41,17 +52,15 @@ function _conferenceData(action: Action): EventData {
     return data;
 }
 
-function _locationURL(state: AnyState): URL | undefined {
-    const { locationURL }: ConnectionState = state['features/base/connection'];
-
-    return locationURL;
+function _locationURL(state: AppState): URL | undefined {
+    return state['features/base/connection'].locationURL;
 }
 
 /**
  * The event that `action` makes for the host app, read from the state after the action: a fixed
  * set of actions each gives one, sometimes under another action's name; any other, none.
  */
-function _eventOf(state: AnyState, action: Action): HostEvent | undefined {
+function _eventOf(state: AppState, action: HandledAction): HostEvent | undefined {
     switch (action.type) {
         case CONFERENCE_JOINED:
             return ['CONFERENCE_JOINED', _conferenceData(action)];
@@ -61,10 +70,8 @@ function _eventOf(state: AnyState, action: Action): HostEvent | undefined {
 
         case CONFERENCE_LEFT: {
             const data = _conferenceData(action);
-            const conference: ConferenceState = state['features/base/conference'];
-
             // The conference left was an earlier one of a meeting that goes on.
-            if (typeof data.url === 'string' && isURLInUse(conference, data.url)) {
+            if (typeof data.url === 'string' && isURLInUse(state['features/base/conference'], data.url)) {
                 return undefined;
             }
 
@@ -124,7 +131,7 @@ function _sendEvent(store: MiddlewareStore, [name, data]: HostEvent) {
 }
 
 // Every event is made after the action has been passed on, from the state it made.
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<HandledAction>(store => next => action => {
     const result = next(action);
     const event = _eventOf(store.getState(), action);
 

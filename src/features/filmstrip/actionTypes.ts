@@ -6,3 +6,9 @@ export const SET_FILMSTRIP_HOVERED = Symbol('SET_FILMSTRIP_HOVERED');
 
 /** The filmstrip is shown, when enabled: `{ visible }`. */
 export const SET_FILMSTRIP_VISIBLE = Symbol('SET_FILMSTRIP_VISIBLE');
+
+/** The actions of this feature. */
+export type FilmstripAction =
+    | { type: typeof SET_FILMSTRIP_ENABLED; enabled: boolean }
+    | { type: typeof SET_FILMSTRIP_HOVERED; hovered: boolean }
+    | { type: typeof SET_FILMSTRIP_VISIBLE; visible: boolean };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { stateOf } from '../../test/store';
 import type { ParticipantRecord } from '../base/participants';
 
 import { shouldRemoteVideosBeVisible } from './functions';
@@ -11,12 +12,12 @@ function state(
     participants: ParticipantRecord[],
     { hovered = false, toolbox = false, disable1On1Mode = false } = {}
 ) {
-    return {
+    return stateOf({
         'features/base/participants': participants,
         'features/base/config': { disable1On1Mode },
         'features/filmstrip': { enabled: true, visible: true, hovered },
         'features/toolbox': { enabled: true, visible: toolbox }
-    };
+    });
 }
 
 describe('shouldRemoteVideosBeVisible', () => {

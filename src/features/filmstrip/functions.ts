@@ -1,4 +1,3 @@
-import type { ServerConfig } from '../base/config';
 import { getParticipantCount, getPinnedParticipant } from '../base/participants/functions';
 import { toState, type Stateful } from '../base/registries';
 import { getToolboxState } from '../toolbox/functions';
@@ -25,6 +24,6 @@ export function shouldRemoteVideosBeVisible(stateful: Stateful): boolean {
             (getFilmstripState(state).hovered ||
                 getToolboxState(state).visible ||
                 getPinnedParticipant(state)?.local)) ||
-        (state['features/base/config'] as ServerConfig | undefined)?.disable1On1Mode
+        state['features/base/config']?.disable1On1Mode
     );
 }

@@ -1,6 +1,11 @@
-import { ReducerRegistry, set, type Action } from '../base/registries';
+import { ReducerRegistry, set } from '../base/registries';
 
-import { SET_FILMSTRIP_ENABLED, SET_FILMSTRIP_HOVERED, SET_FILMSTRIP_VISIBLE } from './actionTypes';
+import {
+    SET_FILMSTRIP_ENABLED,
+    SET_FILMSTRIP_HOVERED,
+    SET_FILMSTRIP_VISIBLE,
+    type FilmstripAction
+} from './actionTypes';
 
 export interface FilmstripState {
     /** The filmstrip may be drawn at all; off under reduced UI. */
@@ -13,7 +18,13 @@ export interface FilmstripState {
 
 const DEFAULT_STATE: FilmstripState = { enabled: true, visible: true };
 
-ReducerRegistry.register<FilmstripState>('features/filmstrip', (state = DEFAULT_STATE, action: Action) => {
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/filmstrip': FilmstripState;
+    }
+}
+
+ReducerRegistry.register('features/filmstrip', (state = DEFAULT_STATE, action: FilmstripAction) => {
     switch (action.type) {
         case SET_FILMSTRIP_ENABLED:
             return set(state, 'enabled', action.enabled);

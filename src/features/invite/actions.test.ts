@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { createTestStore } from '../../test/store';
-import type { Action, AnyState } from '../base/registries';
+import { createTestStore, stateOf } from '../../test/store';
+import type { Action, AppState, GetState } from '../base/registries';
 
 import {
     _SET_EMITTER_SUBSCRIPTIONS,
@@ -40,19 +40,19 @@ function meeting({
     jwt,
     locationURL = 'https://meet.example.test/Math101?lang=de#config.startSilent=true',
     room = 'Math101'
-}: { conference?: object; jwt?: string; locationURL?: string | null; room?: string } = {}): AnyState {
-    return {
+}: { conference?: object; jwt?: string; locationURL?: string | null; room?: string } = {}): AppState {
+    return stateOf({
         'features/base/conference': { conference, room },
         'features/base/connection': {
             ...(locationURL && { locationURL: new URL(locationURL) }),
             options: { hosts: { muc: 'conference.meet.example.test' } }
         },
         'features/base/jwt': { isGuest: false, jwt }
-    };
+    });
 }
 
 /** Runs a thunk against a fixed state; resolves with its result and what it dispatched. */
-async function run<T>(thunk: (dispatch: never, getState: () => AnyState) => Promise<T>, state: AnyState) {
+async function run<T>(thunk: (dispatch: never, getState: GetState) => Promise<T>, state: AppState) {
     const dispatched: Action[] = [];
     const result = await thunk(((action: Action) => dispatched.push(action)) as never, () => state);
 

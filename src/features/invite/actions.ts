@@ -2,14 +2,16 @@ import type { EmitterSubscription } from '../../platform/native';
 import type { VelkaConferenceLike } from '../base/conference/types';
 import { getInviteURL } from '../base/connection/functions';
 import { getLogger } from '../base/logging/Logger';
-import type { AnyState, AppDispatch } from '../base/registries';
+import type { AppDispatch, AppState, GetState } from '../base/registries';
 import { isRecord } from '../base/util';
 
 import {
     _SET_EMITTER_SUBSCRIPTIONS,
     BEGIN_ADD_PEOPLE,
     UPDATE_DIAL_IN_NUMBERS_FAILED,
-    UPDATE_DIAL_IN_NUMBERS_SUCCESS
+    UPDATE_DIAL_IN_NUMBERS_SUCCESS,
+    type DialInNumbers,
+    type InviteAction
 } from './actionTypes';
 import {
     _readSlices,
@@ -24,16 +26,16 @@ const logger = getLogger('features/invite');
 
 /** Asks the phone's host app to show its add-people screen. */
 export function beginAddPeople() {
-    return { type: BEGIN_ADD_PEOPLE };
+    return { type: BEGIN_ADD_PEOPLE } satisfies InviteAction;
 }
 
 /** Keeps the subscriptions to the add-people screen's events (none to drop them). */
 export function _setEmitterSubscriptions(emitterSubscriptions?: EmitterSubscription[]) {
-    return { type: _SET_EMITTER_SUBSCRIPTIONS, emitterSubscriptions };
+    return { type: _SET_EMITTER_SUBSCRIPTIONS, emitterSubscriptions } satisfies InviteAction;
 }
 
 /** The meeting link to invite to, or nothing while the app is at no meeting. */
-function meetingLink(state: AnyState): string | undefined {
+function meetingLink(state: AppState): string | undefined {
     try {
         return getInviteURL(state);
     } catch {
@@ -52,7 +54,7 @@ async function dialPhones(conference: VelkaConferenceLike | undefined, phones: I
 }
 
 /** Invites the people and rooms in one request; resolves with those whose invitation failed. */
-async function invitePeopleAndRooms(state: AnyState, invitees: InviteResult[]) {
+async function invitePeopleAndRooms(state: AppState, invitees: InviteResult[]) {
     if (!invitees.length) {
         return [];
     }
@@ -87,7 +89,7 @@ async function invitePeopleAndRooms(state: AnyState, invitees: InviteResult[]) {
  * Invitees that are not a list are no invitees.
  */
 export function invite(invitees: unknown) {
-    return async (_dispatch: AppDispatch, getState: () => AnyState): Promise<unknown[]> => {
+    return async (_dispatch: AppDispatch, getState: GetState): Promise<unknown[]> => {
         if (!Array.isArray(invitees)) {
             return [];
         }
@@ -109,7 +111,7 @@ export function invite(invitees: unknown) {
 }
 
 /** The dial-in numbers reply as the slice keeps it, or nothing when it is not a record. */
-function readDialInNumbers(reply: unknown) {
+function readDialInNumbers(reply: unknown): DialInNumbers | undefined {
     if (!isRecord(reply)) {
         return undefined;
     }
@@ -129,7 +131,7 @@ function readDialInNumbers(reply: unknown) {
  * request failed, or a reply does not hold what is read of it.
  */
 export function updateDialInNumbers() {
-    return async (dispatch: AppDispatch, getState: () => AnyState): Promise<void> => {
+    return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
         const { dialInConfCodeUrl, dialInNumbersUrl } = getInviteServices();
         const { conference, config, connection } = _readSlices(getState());
         const { room } = conference;
@@ -161,9 +163,13 @@ export function updateDialInNumbers() {
                         : 'The dial-in service gave no conference id'
                 );
             }
-            dispatch({ type: UPDATE_DIAL_IN_NUMBERS_SUCCESS, conferenceID: id, dialInNumbers });
+            dispatch({
+                type: UPDATE_DIAL_IN_NUMBERS_SUCCESS,
+                conferenceID: id,
+                dialInNumbers
+            } satisfies InviteAction);
         } catch (error) {
-            dispatch({ type: UPDATE_DIAL_IN_NUMBERS_FAILED, error });
+            dispatch({ type: UPDATE_DIAL_IN_NUMBERS_FAILED, error } satisfies InviteAction);
         }
     };
 }

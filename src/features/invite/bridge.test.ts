@@ -14,11 +14,12 @@ import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../app/actionTypes';
 import { setConfig } from '../base/config/actions';
 import { setLocationURL } from '../base/connection/actions';
 import { SET_JWT } from '../base/jwt/actionTypes';
-import type { AnyState, MiddlewareStore } from '../base/registries';
+import type { MiddlewareStore } from '../base/registries';
 
 import { beginAddPeople } from './actions';
 import { _onInvite, _onPerformQuery } from './bridge';
 import { INVITE_EVENT, PERFORM_QUERY_EVENT } from './constants';
+import { stateOf, type StateFixture } from '../../test/store';
 
 const fakeInvite = Invite as unknown as InviteFake;
 let server: TestServer;
@@ -129,7 +130,9 @@ describe('the bridge to the add-people screen', () => {
 });
 
 /** A store of a fixed state, for the handlers. */
-function storeOf(state: AnyState): MiddlewareStore {
+function storeOf(fixture: StateFixture): MiddlewareStore {
+    const state = stateOf(fixture);
+
     return {
         dispatch: (thunk: (...args: unknown[]) => unknown) =>
             thunk(

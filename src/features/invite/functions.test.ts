@@ -15,6 +15,7 @@ import {
     isDialOutEnabled,
     searchDirectory
 } from './functions';
+import { stateOf } from '../../test/store';
 
 let server: TestServer;
 
@@ -411,12 +412,13 @@ describe('who may add people and dial out', () => {
         props?: Record<string, unknown>;
         participants?: object[];
         sip?: boolean;
-    }) => ({
-        'features/app': { app: { props } },
-        'features/base/conference': { conference: conference(sip) },
-        'features/base/jwt': { isGuest },
-        'features/base/participants': participants
-    });
+    }) =>
+        stateOf({
+            'features/app': { app: { props } },
+            'features/base/conference': { conference: conference(sip) },
+            'features/base/jwt': { isGuest },
+            'features/base/participants': participants
+        });
 
     it.each([
         ['a guest', state({ isGuest: true }), false],

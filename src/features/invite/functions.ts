@@ -44,12 +44,12 @@ export interface InviteQueryOptions {
 export function _readSlices(stateful: Stateful) {
     const state = toState(stateful);
 
-    return {
-        conference: (state['features/base/conference'] ?? {}) as ConferenceState,
-        config: (state['features/base/config'] ?? {}) as ServerConfig,
-        connection: (state['features/base/connection'] ?? {}) as ConnectionState,
-        jwt: (state['features/base/jwt'] ?? {}) as Partial<JwtState>
-    };
+    const conference: ConferenceState = state['features/base/conference'] ?? {};
+    const config: ServerConfig = state['features/base/config'] ?? {};
+    const connection: ConnectionState = state['features/base/connection'] ?? {};
+    const jwt: Partial<JwtState> = state['features/base/jwt'] ?? {};
+
+    return { conference, config, connection, jwt };
 }
 
 /** A launch flag that is on unless the launch properties turn it off. */

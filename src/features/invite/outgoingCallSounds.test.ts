@@ -24,7 +24,7 @@ const OURS = [OUTGOING_CALL_START_SOUND_ID, OUTGOING_CALL_RINGING_SOUND_ID];
 function soundActions(store: TestStore, from = 0): string[] {
     return store.log
         .slice(from)
-        .filter(({ action }) => OURS.includes(action?.soundId))
+        .filter(({ action }) => OURS.includes(action?.soundId as string))
         .map(
             ({ name, action }) =>
                 `${name} ${action?.soundId === OUTGOING_CALL_START_SOUND_ID ? 'start' : 'ringing'}`

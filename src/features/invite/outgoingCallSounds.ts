@@ -1,11 +1,15 @@
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../app/actionTypes';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../app/actionTypes';
 import { getLogger } from '../base/logging/Logger';
-import { PARTICIPANT_LEFT, PARTICIPANT_UPDATED } from '../base/participants/actionTypes';
+import {
+    PARTICIPANT_LEFT,
+    PARTICIPANT_UPDATED,
+    type ParticipantsAction
+} from '../base/participants/actionTypes';
 import { getParticipantById } from '../base/participants/functions';
-import { MiddlewareRegistry, type Action, type AnyState } from '../base/registries';
+import { MiddlewareRegistry, type ActionOf, type AppState } from '../base/registries';
 import { playSound, registerSound, stopSound, unregisterSound } from '../base/sounds/actions';
 
-import { UPDATE_DIAL_IN_NUMBERS_FAILED } from './actionTypes';
+import { UPDATE_DIAL_IN_NUMBERS_FAILED, type InviteAction } from './actionTypes';
 import {
     CALLING,
     INVITED,
@@ -32,7 +36,10 @@ function soundOf(presence: unknown): string | undefined {
 }
 
 /** The presence of the participant that a participant action names (nothing once they are gone). */
-function presenceOf(state: AnyState, action: Action): unknown {
+function presenceOf(
+    state: AppState,
+    action: ActionOf<ParticipantsAction, typeof PARTICIPANT_UPDATED | typeof PARTICIPANT_LEFT>
+): unknown {
     const id = action.participant?.id;
 
     return id === undefined ? undefined : getParticipantById(state, id)?.presence;
@@ -41,43 +48,51 @@ function presenceOf(state: AnyState, action: Action): unknown {
 // While someone is being called the caller hears it: the start sound while the call is placed
 // (or the invitation is out), then the ringing, looped, while it rings on their side. Each change
 // of presence stops the old presence's sound before it plays the new one's.
-MiddlewareRegistry.register(({ dispatch, getState }) => next => action => {
-    const isPresenceChange = action.type === PARTICIPANT_UPDATED || action.type === PARTICIPANT_LEFT;
-    const oldPresence = isPresenceChange ? presenceOf(getState(), action) : undefined;
-    const result = next(action);
+MiddlewareRegistry.register<ParticipantsAction | InviteAction | AppAction>(
+    ({ dispatch, getState }) =>
+        next =>
+        action => {
+            const oldPresence =
+                action.type === PARTICIPANT_UPDATED || action.type === PARTICIPANT_LEFT
+                    ? presenceOf(getState(), action)
+                    : undefined;
+            const result = next(action);
 
-    switch (action.type) {
-        case APP_WILL_MOUNT:
-            dispatch(registerSound(OUTGOING_CALL_START_SOUND_ID, OUTGOING_CALL_START_FILE));
-            dispatch(
-                registerSound(OUTGOING_CALL_RINGING_SOUND_ID, OUTGOING_CALL_RINGING_FILE, { loop: true })
-            );
-            break;
-        case APP_WILL_UNMOUNT:
-            dispatch(unregisterSound(OUTGOING_CALL_START_SOUND_ID));
-            dispatch(unregisterSound(OUTGOING_CALL_RINGING_SOUND_ID));
-            break;
-        case PARTICIPANT_UPDATED:
-        case PARTICIPANT_LEFT: {
-            const newPresence = presenceOf(getState(), action);
+            switch (action.type) {
+                case APP_WILL_MOUNT:
+                    dispatch(registerSound(OUTGOING_CALL_START_SOUND_ID, OUTGOING_CALL_START_FILE));
+                    dispatch(
+                        registerSound(OUTGOING_CALL_RINGING_SOUND_ID, OUTGOING_CALL_RINGING_FILE, {
+                            loop: true
+                        })
+                    );
+                    break;
+                case APP_WILL_UNMOUNT:
+                    dispatch(unregisterSound(OUTGOING_CALL_START_SOUND_ID));
+                    dispatch(unregisterSound(OUTGOING_CALL_RINGING_SOUND_ID));
+                    break;
+                case PARTICIPANT_UPDATED:
+                case PARTICIPANT_LEFT: {
+                    const newPresence = presenceOf(getState(), action);
 
-            if (newPresence !== oldPresence) {
-                const oldSound = soundOf(oldPresence);
-                const newSound = soundOf(newPresence);
+                    if (newPresence !== oldPresence) {
+                        const oldSound = soundOf(oldPresence);
+                        const newSound = soundOf(newPresence);
 
-                if (oldSound) {
-                    dispatch(stopSound(oldSound));
+                        if (oldSound) {
+                            dispatch(stopSound(oldSound));
+                        }
+                        if (newSound) {
+                            dispatch(playSound(newSound));
+                        }
+                    }
+                    break;
                 }
-                if (newSound) {
-                    dispatch(playSound(newSound));
-                }
+                case UPDATE_DIAL_IN_NUMBERS_FAILED:
+                    logger.error('Error encountered while fetching dial-in numbers:', action.error);
+                    break;
             }
-            break;
-        }
-        case UPDATE_DIAL_IN_NUMBERS_FAILED:
-            logger.error('Error encountered while fetching dial-in numbers:', action.error);
-            break;
-    }
 
-    return result;
-});
+            return result;
+        }
+);

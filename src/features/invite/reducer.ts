@@ -1,10 +1,11 @@
 import type { EmitterSubscription } from '../../platform/native';
-import { assign, ReducerRegistry, set, toState, type Action, type Stateful } from '../base/registries';
+import { assign, ReducerRegistry, set, toState, type Stateful } from '../base/registries';
 
 import {
     _SET_EMITTER_SUBSCRIPTIONS,
     UPDATE_DIAL_IN_NUMBERS_FAILED,
-    UPDATE_DIAL_IN_NUMBERS_SUCCESS
+    UPDATE_DIAL_IN_NUMBERS_SUCCESS,
+    type InviteAction
 } from './actionTypes';
 import { STORE_NAME } from './constants';
 
@@ -23,12 +24,18 @@ export interface InviteState {
 
 const DEFAULT_STATE: InviteState = Object.freeze({ numbersEnabled: true });
 
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/invite': InviteState;
+    }
+}
+
 /** The invite slice of a state. */
 export function getInviteState(stateful: Stateful): InviteState {
     return toState(stateful)[STORE_NAME] ?? DEFAULT_STATE;
 }
 
-ReducerRegistry.register<InviteState>(STORE_NAME, (state = DEFAULT_STATE, action: Action) => {
+ReducerRegistry.register(STORE_NAME, (state = DEFAULT_STATE, action: InviteAction) => {
     switch (action.type) {
         case _SET_EMITTER_SUBSCRIPTIONS:
             return set(state, 'emitterSubscriptions', action.emitterSubscriptions);

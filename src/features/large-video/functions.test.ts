@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { stateOf } from '../../test/store';
 import type { ParticipantRecord } from '../base/participants';
 
 import { chooseLargeVideoParticipant, largeVideoAvatarSize } from './functions';
@@ -36,7 +37,7 @@ describe('who is on the large video', () => {
         ],
         ['the user, pinned', [{ ...local, pinned: true }, a, b], 'me']
     ])('%s', (_case, participants, expected) => {
-        expect(chooseLargeVideoParticipant({ 'features/base/participants': participants })?.id).toBe(
+        expect(chooseLargeVideoParticipant(stateOf({ 'features/base/participants': participants }))?.id).toBe(
             expected
         );
     });

@@ -2,10 +2,11 @@ import {
     DOMINANT_SPEAKER_CHANGED,
     PARTICIPANT_JOINED,
     PARTICIPANT_LEFT,
-    PIN_PARTICIPANT
+    PIN_PARTICIPANT,
+    type ParticipantsAction
 } from '../base/participants/actionTypes';
-import { MiddlewareRegistry, type Action, type MiddlewareStore } from '../base/registries';
-import { TRACK_ADDED, TRACK_REMOVED, TRACK_UPDATED } from '../base/tracks/actionTypes';
+import { MiddlewareRegistry, type ActionOf, type MiddlewareStore } from '../base/registries';
+import { TRACK_ADDED, TRACK_REMOVED, TRACK_UPDATED, type TracksAction } from '../base/tracks/actionTypes';
 import { getTrackByVelkaTrack, getTracks } from '../base/tracks/functions';
 
 import { selectParticipant, selectParticipantInLargeVideo } from './actions';
@@ -16,7 +17,7 @@ import { getLargeVideoState } from './functions';
  * mute or a mirror change carries no `videoType` and asks for nothing. A track of nobody known
  * asks for nothing either.
  */
-function _trackUpdated(store: MiddlewareStore, action: Action) {
+function _trackUpdated(store: MiddlewareStore, action: ActionOf<TracksAction, typeof TRACK_UPDATED>) {
     if (!action.track || !('videoType' in action.track)) {
         return;
     }
@@ -29,7 +30,7 @@ function _trackUpdated(store: MiddlewareStore, action: Action) {
 
 // After the reducers: who is in the meeting, pinned, speaking or sending decides who is on the
 // large video.
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<ParticipantsAction | TracksAction>(store => next => action => {
     const result = next(action);
 
     switch (action.type) {

@@ -1,7 +1,11 @@
-import { PARTICIPANT_ID_CHANGED } from '../base/participants/actionTypes';
-import { ReducerRegistry, set, type Action } from '../base/registries';
+import { PARTICIPANT_ID_CHANGED, type ParticipantsAction } from '../base/participants/actionTypes';
+import { ReducerRegistry, set } from '../base/registries';
 
-import { SELECT_LARGE_VIDEO_PARTICIPANT, UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION } from './actionTypes';
+import {
+    SELECT_LARGE_VIDEO_PARTICIPANT,
+    UPDATE_KNOWN_LARGE_VIDEO_RESOLUTION,
+    type LargeVideoAction
+} from './actionTypes';
 
 export interface LargeVideoState {
     /** The participant on the large video; absent until the first choice. */
@@ -10,7 +14,16 @@ export interface LargeVideoState {
     resolution?: unknown;
 }
 
-ReducerRegistry.register<LargeVideoState>('features/large-video', (state = {}, action: Action) => {
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/large-video': LargeVideoState;
+    }
+}
+
+/** The actions whose fields the slice takes. */
+type HandledAction = LargeVideoAction | ParticipantsAction;
+
+ReducerRegistry.register('features/large-video', (state = {}, action: HandledAction) => {
     switch (action.type) {
         // The user on the large video stays there when the conference gives them their own id.
         case PARTICIPANT_ID_CHANGED:

@@ -1,8 +1,7 @@
 import { isRoomValid } from '../base/conference/functions';
-import type { ConferenceState } from '../base/conference/types';
 import { MEDIA_TYPE } from '../base/media/constants';
 import { MiddlewareRegistry } from '../base/registries';
-import { TRACK_CREATE_ERROR } from '../base/tracks/actionTypes';
+import { TRACK_CREATE_ERROR, type TracksAction } from '../base/tracks/actionTypes';
 import { Alert } from '../../platform/ui/alert';
 
 import { openSettings } from './functions';
@@ -27,11 +26,11 @@ function _alertPermissionErrorWithSettings(trackType: string) {
 }
 
 // Only in a meeting: a camera refused for the home screen's preview (no room yet) is no news.
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<TracksAction>(store => next => action => {
     const result = next(action);
 
     if (action.type === TRACK_CREATE_ERROR && action.permissionDenied) {
-        const { room }: ConferenceState = store.getState()['features/base/conference'];
+        const { room } = store.getState()['features/base/conference'];
 
         if (isRoomValid(room)) {
             _alertPermissionErrorWithSettings(action.trackType);

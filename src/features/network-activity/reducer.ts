@@ -1,6 +1,11 @@
-import { ReducerRegistry, type Action } from '../base/registries';
+import { ReducerRegistry } from '../base/registries';
 
-import { _ADD_NETWORK_REQUEST, _REMOVE_ALL_NETWORK_REQUESTS, _REMOVE_NETWORK_REQUEST } from './actionTypes';
+import {
+    _ADD_NETWORK_REQUEST,
+    _REMOVE_ALL_NETWORK_REQUESTS,
+    _REMOVE_NETWORK_REQUEST,
+    type NetworkActivityAction
+} from './actionTypes';
 
 export const STORE_NAME = 'features/network-activity';
 
@@ -18,13 +23,19 @@ const EMPTY_REQUESTS: ReadonlyMap<object, NetworkRequest> = new Map();
 
 export const DEFAULT_STATE: NetworkActivityState = { requests: EMPTY_REQUESTS };
 
-ReducerRegistry.register<NetworkActivityState>(STORE_NAME, (state = DEFAULT_STATE, action: Action) => {
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/network-activity': NetworkActivityState;
+    }
+}
+
+ReducerRegistry.register(STORE_NAME, (state = DEFAULT_STATE, action: NetworkActivityAction) => {
     switch (action.type) {
         case _ADD_NETWORK_REQUEST: {
             const { type: _type, request, ...fields } = action;
             const requests = new Map(state.requests);
 
-            requests.set(request, fields as NetworkRequest);
+            requests.set(request, fields);
 
             return { ...state, requests };
         }

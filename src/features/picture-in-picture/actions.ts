@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import type { AnyState, AppDispatch } from '../base/registries';
+import type { AppDispatch, GetState } from '../base/registries';
 import { PictureInPicture } from '../../platform/native';
 
-import { ENTER_PICTURE_IN_PICTURE } from './actionTypes';
+import { ENTER_PICTURE_IN_PICTURE, type PictureInPictureAction } from './actionTypes';
 import { isPictureInPictureEnabled } from './functions';
 
 // Where the switch is the app's native module's to make; elsewhere (iOS) the system makes it
@@ -28,7 +28,7 @@ function _switchThroughModule(): Promise<void> {
  * grants the window only then). The promise settles when the switch has been tried.
  */
 export function enterPictureInPicture() {
-    return (dispatch: AppDispatch, getState: () => AnyState): Promise<void> => {
+    return (dispatch: AppDispatch, getState: GetState): Promise<void> => {
         if (!isPictureInPictureEnabled(getState)) {
             return Promise.resolve();
         }
@@ -37,7 +37,7 @@ export function enterPictureInPicture() {
 
         return switched.then(
             () => {
-                dispatch({ type: ENTER_PICTURE_IN_PICTURE });
+                dispatch({ type: ENTER_PICTURE_IN_PICTURE } satisfies PictureInPictureAction);
             },
             (error: unknown) => console.warn(`Error entering PiP mode: ${error}`)
         );

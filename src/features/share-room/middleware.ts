@@ -4,7 +4,7 @@ import { getLogger } from '../base/logging/Logger';
 import { MiddlewareRegistry, type AppDispatch } from '../base/registries';
 import { callAsPromise } from '../base/util';
 
-import { BEGIN_SHARE_ROOM } from './actionTypes';
+import { BEGIN_SHARE_ROOM, type ShareRoomAction } from './actionTypes';
 import { endShareRoom } from './actions';
 
 const logger = getLogger('features/share-room');
@@ -30,7 +30,7 @@ function _shareRoom(roomURL: string, dispatch: AppDispatch) {
     );
 }
 
-MiddlewareRegistry.register(({ dispatch }) => next => action => {
+MiddlewareRegistry.register<ShareRoomAction>(({ dispatch }) => next => action => {
     if (action.type === BEGIN_SHARE_ROOM) {
         _shareRoom(action.roomURL, dispatch);
     }

@@ -2,11 +2,12 @@ import {
     CONFERENCE_FAILED,
     CONFERENCE_JOINED,
     CONFERENCE_LEFT,
-    CONFERENCE_WILL_JOIN
+    CONFERENCE_WILL_JOIN,
+    type ConferenceAction
 } from '../base/conference/actionTypes';
-import { ReducerRegistry, set, type Action } from '../base/registries';
+import { ReducerRegistry, set } from '../base/registries';
 
-import { SET_CONNECTION_STATE } from './actionTypes';
+import { SET_CONNECTION_STATE, type TestingAction } from './actionTypes';
 
 export interface TestingState {
     connectionState?: string;
@@ -14,8 +15,14 @@ export interface TestingState {
     _conference?: unknown;
 }
 
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/testing': TestingState;
+    }
+}
+
 // The connection state of the meeting as the conference's life shows it.
-ReducerRegistry.register<TestingState>('features/testing', (state = {}, action: Action) => {
+ReducerRegistry.register('features/testing', (state = {}, action: TestingAction | ConferenceAction) => {
     switch (action.type) {
         case SET_CONNECTION_STATE:
             return set(state, 'connectionState', action.connectionState);

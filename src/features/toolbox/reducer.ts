@@ -1,6 +1,6 @@
-import { ReducerRegistry, set, type Action } from '../base/registries';
+import { ReducerRegistry, set } from '../base/registries';
 
-import { SET_TOOLBOX_ENABLED, SET_TOOLBOX_VISIBLE } from './actionTypes';
+import { SET_TOOLBOX_ENABLED, SET_TOOLBOX_VISIBLE, type ToolboxAction } from './actionTypes';
 
 export interface ToolboxState {
     /** The toolbox may be shown at all; off under reduced UI. */
@@ -12,7 +12,13 @@ export interface ToolboxState {
 // Enabled, but hidden until the conference screen finds the user alone or the user taps.
 const DEFAULT_STATE: ToolboxState = { enabled: true, visible: false };
 
-ReducerRegistry.register<ToolboxState>('features/toolbox', (state = DEFAULT_STATE, action: Action) => {
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/toolbox': ToolboxState;
+    }
+}
+
+ReducerRegistry.register('features/toolbox', (state = DEFAULT_STATE, action: ToolboxAction) => {
     switch (action.type) {
         case SET_TOOLBOX_ENABLED:
             return set(state, 'enabled', action.enabled);

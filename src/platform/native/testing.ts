@@ -49,8 +49,8 @@ export class PictureInPictureFake implements PictureInPictureModule {
     }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Listener = (data: any) => void;
+/** A listener as the app gives it: it checks the data itself. */
+type Listener = Parameters<NativeEventSource['addListener']>[1];
 
 /** The events of a native module, with the listeners that the app subscribed; a test sends them. */
 export class FakeEventSource implements NativeEventSource {

@@ -5,7 +5,9 @@ import {
     View,
     type LayoutChangeEvent,
     type NativeScrollEvent,
-    type NativeSyntheticEvent
+    type NativeSyntheticEvent,
+    type StyleProp,
+    type ViewStyle
 } from 'react-native';
 
 /** What the pager reports when a page has become the shown one. */
@@ -19,8 +21,7 @@ export interface ViewPagerProps {
     initialPage?: number;
     /** Called when a page has become the shown one, after a swipe or a `setPage`. */
     onPageSelected?: (event: PageSelectedEvent) => void;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    style?: any;
+    style?: StyleProp<ViewStyle>;
     testID?: string;
 }
 

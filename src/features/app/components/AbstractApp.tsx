@@ -12,6 +12,7 @@ import {
     MiddlewareRegistry,
     ReducerRegistry,
     RouteRegistry,
+    type AppState,
     type Redirect,
     type RouteRecord,
     type Store
@@ -138,8 +139,7 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
         );
     }
 
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    _createElement(component: ComponentType<any>, extra: Record<string, unknown> = {}) {
+    _createElement(component: ComponentType<Record<string, unknown>>, extra: Record<string, unknown> = {}) {
         const { dispatch: _d, store: _s, defaultURL: _du, url: _u, ...props } = this.props;
 
         return createElement(component, { ...props, ...extra });
@@ -155,7 +155,10 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
             enhancer = compose(enhancer, devTools());
         }
 
-        return createStore(reducer, PersistenceRegistry.getPersistedState(), enhancer) as unknown as Store;
+        // Each slice that nothing was saved of starts from its reducer's default.
+        const saved = PersistenceRegistry.getPersistedState() as AppState;
+
+        return createStore(reducer, saved, enhancer) as unknown as Store;
     }
 
     /**

@@ -1,3 +1,5 @@
+import type { ConferenceError, VelkaConferenceLike } from './types';
+
 /** A conference has been made and is about to be joined: `{ conference }`. */
 export const CONFERENCE_WILL_JOIN = Symbol('CONFERENCE_WILL_JOIN');
 
@@ -54,3 +56,34 @@ export const SET_SIP_GATEWAY_ENABLED = Symbol('SET_SIP_GATEWAY_ENABLED');
 
 /** The start-muted policy: `{ startAudioMutedPolicy, startVideoMutedPolicy }`. */
 export const SET_START_MUTED_POLICY = Symbol('SET_START_MUTED_POLICY');
+
+/** The actions of this feature. */
+export type ConferenceAction =
+    | { type: typeof CONFERENCE_WILL_JOIN; conference: VelkaConferenceLike }
+    | { type: typeof CONFERENCE_JOINED; conference: VelkaConferenceLike }
+    | { type: typeof CONFERENCE_FAILED; conference: VelkaConferenceLike; error: ConferenceError }
+    | { type: typeof CONFERENCE_WILL_LEAVE; conference: VelkaConferenceLike }
+    | { type: typeof CONFERENCE_LEFT; conference: VelkaConferenceLike }
+    | { type: typeof KICKED_OUT; conference: VelkaConferenceLike }
+    | { type: typeof LOCK_STATE_CHANGED; conference: VelkaConferenceLike; locked: boolean }
+    | { type: typeof SET_ROOM; room?: string }
+    | { type: typeof SET_AUDIO_ONLY; audioOnly: boolean }
+    | { type: typeof SET_LASTN; lastN: number }
+    | { type: typeof SET_RECEIVE_VIDEO_QUALITY; receiveVideoQuality: number }
+    | {
+          type: typeof SET_PASSWORD;
+          conference: VelkaConferenceLike;
+          method: VelkaConferenceLike['join'] | VelkaConferenceLike['lock'];
+          password: string;
+      }
+    | { type: typeof SET_PASSWORD_FAILED; error: unknown }
+    | { type: typeof DATA_CHANNEL_OPENED }
+    | { type: typeof P2P_STATUS_CHANGED; p2p: boolean }
+    | { type: typeof SET_DESKTOP_SHARING_ENABLED; desktopSharingEnabled: boolean }
+    | { type: typeof SET_FOLLOW_ME; enabled: boolean }
+    | { type: typeof SET_SIP_GATEWAY_ENABLED; isSIPGatewayEnabled: boolean }
+    | {
+          type: typeof SET_START_MUTED_POLICY;
+          startAudioMutedPolicy: boolean;
+          startVideoMutedPolicy: boolean;
+      };

@@ -12,7 +12,7 @@ import {
 } from '../participants/actions';
 import { LOCAL_PARTICIPANT_DEFAULT_ID } from '../participants/constants';
 import { cutDisplayName, type ParticipantRecord } from '../participants/functions';
-import type { AnyState, AppDispatch } from '../registries';
+import type { AppDispatch, GetState } from '../registries';
 import { trackAdded, trackRemoved } from '../tracks/actions';
 import { getLocalTracks } from '../tracks/functions';
 import type { VelkaTrackLike } from '../tracks/types';
@@ -36,7 +36,8 @@ import {
     SET_PASSWORD_FAILED,
     SET_RECEIVE_VIDEO_QUALITY,
     SET_ROOM,
-    SET_START_MUTED_POLICY
+    SET_START_MUTED_POLICY,
+    type ConferenceAction
 } from './actionTypes';
 import { AVATAR_ID_COMMAND, AVATAR_URL_COMMAND, EMAIL_COMMAND, VELKA_CONFERENCE_URL_KEY } from './constants';
 import { _addLocalTracksToConference, isHttpURL, sendLocalParticipant } from './functions';
@@ -165,7 +166,7 @@ function _isRemoteId(id: string): boolean {
  * into actions and joins it with the password the slice holds.
  */
 export function createConference() {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
+    return (dispatch: AppDispatch, getState: GetState) => {
         const state = getState();
         const { connection, locationURL } = state['features/base/connection'];
 
@@ -185,7 +186,7 @@ export function createConference() {
 
         conference[VELKA_CONFERENCE_URL_KEY] = locationURL;
 
-        dispatch((dispatch_: AppDispatch, getState_: () => AnyState) => {
+        dispatch((dispatch_: AppDispatch, getState_: GetState) => {
             const tracks = getLocalTracks(getState_()['features/base/tracks']).map(t => t.velkaTrack);
 
             if (tracks.length) {
@@ -202,7 +203,7 @@ export function createConference() {
 
 /** Joins the conference that asked for authentication, with the password the slice holds. */
 export function checkIfCanJoin() {
-    return (_dispatch: AppDispatch, getState: () => AnyState) => {
+    return (_dispatch: AppDispatch, getState: GetState) => {
         const { authRequired, password } = getState()['features/base/conference'];
 
         authRequired?.join(password);
@@ -210,39 +211,43 @@ export function checkIfCanJoin() {
 }
 
 export function conferenceFailed(conference: VelkaConferenceLike, error: string) {
-    return { type: CONFERENCE_FAILED, conference, error: { name: error } };
+    return { type: CONFERENCE_FAILED, conference, error: { name: error } } satisfies ConferenceAction;
 }
 
 export function conferenceJoined(conference: VelkaConferenceLike) {
-    return { type: CONFERENCE_JOINED, conference };
+    return { type: CONFERENCE_JOINED, conference } satisfies ConferenceAction;
 }
 
 export function conferenceLeft(conference: VelkaConferenceLike) {
-    return { type: CONFERENCE_LEFT, conference };
+    return { type: CONFERENCE_LEFT, conference } satisfies ConferenceAction;
 }
 
 export function conferenceWillJoin(conference: VelkaConferenceLike) {
-    return { type: CONFERENCE_WILL_JOIN, conference };
+    return { type: CONFERENCE_WILL_JOIN, conference } satisfies ConferenceAction;
 }
 
 export function conferenceWillLeave(conference: VelkaConferenceLike) {
-    return { type: CONFERENCE_WILL_LEAVE, conference };
+    return { type: CONFERENCE_WILL_LEAVE, conference } satisfies ConferenceAction;
 }
 
 export function dataChannelOpened() {
-    return { type: DATA_CHANNEL_OPENED };
+    return { type: DATA_CHANNEL_OPENED } satisfies ConferenceAction;
 }
 
 export function kickedOut(conference: VelkaConferenceLike) {
-    return { type: KICKED_OUT, conference };
+    return { type: KICKED_OUT, conference } satisfies ConferenceAction;
 }
 
 export function lockStateChanged(conference: VelkaConferenceLike, locked: boolean) {
-    return { type: LOCK_STATE_CHANGED, conference, locked };
+    return { type: LOCK_STATE_CHANGED, conference, locked } satisfies ConferenceAction;
 }
 
 export function onStartMutedPolicyChanged(audio: boolean, video: boolean) {
-    return { type: SET_START_MUTED_POLICY, startAudioMutedPolicy: audio, startVideoMutedPolicy: video };
+    return {
+        type: SET_START_MUTED_POLICY,
+        startAudioMutedPolicy: audio,
+        startVideoMutedPolicy: video
+    } satisfies ConferenceAction;
 }
 
 export function p2pStatusChanged(p2p: boolean) {
@@ -250,20 +255,20 @@ export function p2pStatusChanged(p2p: boolean) {
 }
 
 export function setAudioOnly(audioOnly: boolean) {
-    return { type: SET_AUDIO_ONLY, audioOnly };
+    return { type: SET_AUDIO_ONLY, audioOnly } satisfies ConferenceAction;
 }
 
 export function setDesktopSharingEnabled(desktopSharingEnabled: boolean) {
-    return { type: SET_DESKTOP_SHARING_ENABLED, desktopSharingEnabled };
+    return { type: SET_DESKTOP_SHARING_ENABLED, desktopSharingEnabled } satisfies ConferenceAction;
 }
 
 export function setFollowMe(enabled: boolean) {
-    return { type: SET_FOLLOW_ME, enabled };
+    return { type: SET_FOLLOW_ME, enabled } satisfies ConferenceAction;
 }
 
 /** The number of remote videos to receive; none given means the configured number (-1: all). */
 export function setLastN(lastN?: number) {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
+    return (dispatch: AppDispatch, getState: GetState) => {
         let value = lastN;
 
         if (value === undefined || value === null) {
@@ -273,7 +278,7 @@ export function setLastN(lastN?: number) {
             }
         }
 
-        return dispatch({ type: SET_LASTN, lastN: value });
+        return dispatch({ type: SET_LASTN, lastN: value } satisfies ConferenceAction);
     };
 }
 
@@ -286,13 +291,13 @@ export function setPassword(
     method: VelkaConferenceLike['join'] | VelkaConferenceLike['lock'],
     password: string
 ) {
-    return (dispatch: AppDispatch, getState: () => AnyState): Promise<unknown> | undefined => {
+    return (dispatch: AppDispatch, getState: GetState): Promise<unknown> | undefined => {
         switch (method) {
             case conference.join: {
                 let state = getState()['features/base/conference'];
 
                 if (state.passwordRequired === conference) {
-                    dispatch({ type: SET_PASSWORD, conference, method, password });
+                    dispatch({ type: SET_PASSWORD, conference, method, password } satisfies ConferenceAction);
                     state = getState()['features/base/conference'];
                     if (state.password === password && !state.passwordRequired && !state.conference) {
                         method.call(conference, password);
@@ -305,8 +310,17 @@ export function setPassword(
 
                 if (state.conference === conference) {
                     return callAsPromise(() => method.call(conference, password))
-                        .then(() => dispatch({ type: SET_PASSWORD, conference, method, password }))
-                        .catch((error: unknown) => dispatch({ type: SET_PASSWORD_FAILED, error }));
+                        .then(() =>
+                            dispatch({
+                                type: SET_PASSWORD,
+                                conference,
+                                method,
+                                password
+                            } satisfies ConferenceAction)
+                        )
+                        .catch((error: unknown) =>
+                            dispatch({ type: SET_PASSWORD_FAILED, error } satisfies ConferenceAction)
+                        );
                 }
 
                 return Promise.reject();
@@ -318,17 +332,17 @@ export function setPassword(
 }
 
 export function setReceiveVideoQuality(receiveVideoQuality: number) {
-    return { type: SET_RECEIVE_VIDEO_QUALITY, receiveVideoQuality };
+    return { type: SET_RECEIVE_VIDEO_QUALITY, receiveVideoQuality } satisfies ConferenceAction;
 }
 
 /** Sets the room the app is in; `undefined` when it is in none. */
 export function setRoom(room?: string) {
-    return { type: SET_ROOM, room };
+    return { type: SET_ROOM, room } satisfies ConferenceAction;
 }
 
 /** Gives the start-muted policy to the current conference, then stores it. */
 export function setStartMutedPolicy(startAudioMuted: boolean, startVideoMuted: boolean) {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
+    return (dispatch: AppDispatch, getState: GetState) => {
         const { conference } = getState()['features/base/conference'];
 
         conference?.setStartMutedPolicy({ audio: startAudioMuted, video: startVideoMuted });
@@ -338,6 +352,6 @@ export function setStartMutedPolicy(startAudioMuted: boolean, startVideoMuted: b
 }
 
 export function toggleAudioOnly() {
-    return (dispatch: AppDispatch, getState: () => AnyState) =>
+    return (dispatch: AppDispatch, getState: GetState) =>
         dispatch(setAudioOnly(!getState()['features/base/conference'].audioOnly));
 }

@@ -201,8 +201,7 @@ describe('a late CONFERENCE_LEFT of an earlier conference', () => {
         store.dispatch(setPassword(next, next.join, 'pw'));
         expect(slice()).toMatchObject({ password: 'pw', locked: LOCKED_REMOTELY });
         store.dispatch(conferenceWillJoin(next));
-        const local = () =>
-            store.getState()['features/base/participants'].find((p: { local: boolean }) => p.local);
+        const local = () => store.getState()['features/base/participants'].find(p => p.local)!;
 
         expect(local().id).toBe('next-id');
 
@@ -286,7 +285,7 @@ describe('setPassword', () => {
 
         conference.lock.mockImplementationOnce(() => Promise.reject(new Error('not owner')));
         await store.dispatch(setPassword(conference, conference.lock, 'other'));
-        expect(store.of(SET_PASSWORD_FAILED)[0].error.message).toBe('not owner');
+        expect((store.of(SET_PASSWORD_FAILED)[0].error as Error).message).toBe('not owner');
         expect(slice().password).toBe('secret');
 
         await store.dispatch(setPassword(conference, conference.lock, ''));
@@ -440,11 +439,9 @@ describe('the conference middleware', () => {
             store.dispatch(conferenceJoined(conference));
             store.dispatch(pinParticipant(id));
             expect(conference.pinParticipant).toHaveBeenCalledTimes(told ? 1 : 0);
-            const pinned = store
-                .getState()
-                ['features/base/participants'].filter((p: { pinned: boolean }) => p.pinned);
+            const pinned = store.getState()['features/base/participants'].filter(p => p.pinned);
 
-            expect(pinned.map((p: { id: string }) => p.id)).toEqual(id && id !== 'ghost' ? [id] : []);
+            expect(pinned.map(p => p.id)).toEqual(id && id !== 'ghost' ? [id] : []);
         }
     );
 

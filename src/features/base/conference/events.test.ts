@@ -227,7 +227,7 @@ describe('library events and commands of the conference', () => {
                 e.type === KICKED_OUT ||
                 e.type === LOCK_STATE_CHANGED
             ) {
-                expect(dispatched[i].conference).toBe(conference);
+                expect((dispatched[i] as { conference?: unknown }).conference).toBe(conference);
             }
         });
     });

@@ -1,6 +1,6 @@
 import { getLogger } from '../logging/Logger';
 import { getLocalParticipant } from '../participants/functions';
-import { toState, type AnyState, type Stateful } from '../registries';
+import { toState, type AppState, type Stateful } from '../registries';
 import { callAsPromise } from '../util';
 
 import { AVATAR_ID_COMMAND, AVATAR_URL_COMMAND, EMAIL_COMMAND } from './constants';
@@ -90,14 +90,14 @@ export function _handleParticipantError(error: unknown): void {
  * Tells the conference, before the join, who the local participant is: display name, avatar and
  * e-mail, the last three as the commands the other participants listen for.
  */
-export function sendLocalParticipant(state: AnyState, conference: VelkaConferenceLike): void {
+export function sendLocalParticipant(state: AppState, conference: VelkaConferenceLike): void {
     const participant = getLocalParticipant(state);
 
     if (!participant) {
         return;
     }
     const { avatarID, avatarURL, email, name } = participant;
-    const commands: [string, unknown][] = [
+    const commands: [string, string | undefined][] = [
         [AVATAR_ID_COMMAND, avatarID],
         [AVATAR_URL_COMMAND, avatarURL],
         [EMAIL_COMMAND, email]

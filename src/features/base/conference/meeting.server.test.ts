@@ -35,8 +35,11 @@ import { PLAY_SOUND } from '../sounds/actionTypes';
 import { createDesiredLocalTracks } from '../tracks/actions';
 import { getLocalTracks } from '../tracks/functions';
 
+import type { ConnectionState, VelkaConnectionLike } from '../connection/types';
+
 import { CONFERENCE_FAILED, CONFERENCE_LEFT, CONFERENCE_WILL_LEAVE } from './actionTypes';
 import { setPassword } from './actions';
+import type { ConferenceState, VelkaConferenceLike } from './types';
 
 vi.setConfig({ testTimeout: 30000 });
 
@@ -58,11 +61,24 @@ afterAll(async () => {
     await server?.stop();
 });
 
-const conferenceSlice = () => store.getState()['features/base/conference'];
-const connectionSlice = () => store.getState()['features/base/connection'];
+// With the real library, the slices hold the library's own conference and connection objects.
+type OfLibrary<S, Like, Real> = { [K in keyof S]: S[K] extends Like | undefined ? Real | undefined : S[K] };
 
-/** Waits until the store's state passes `test`. */
-function until<T>(test: () => T, what: string, ms = 8000): Promise<T> {
+const conferenceSlice = () =>
+    store.getState()['features/base/conference'] as OfLibrary<
+        ConferenceState,
+        VelkaConferenceLike,
+        VelkaConference
+    >;
+const connectionSlice = () =>
+    store.getState()['features/base/connection'] as OfLibrary<
+        ConnectionState,
+        VelkaConnectionLike,
+        VelkaConnection
+    >;
+
+/** Waits until the store's state passes `test`; gives what passed. */
+function until<T>(test: () => T, what: string, ms = 8000): Promise<NonNullable<T>> {
     return new Promise((resolve, reject) => {
         const check = () => {
             const value = test();
@@ -70,7 +86,7 @@ function until<T>(test: () => T, what: string, ms = 8000): Promise<T> {
             if (value) {
                 clearTimeout(timer);
                 unsubscribe();
-                resolve(value);
+                resolve(value as NonNullable<T>);
             }
         };
         const timer = setTimeout(() => {
@@ -139,9 +155,9 @@ describe('a meeting against the local conference server', () => {
 
         // The room URL gives a BOSH URL without the port; the server config's BOSH URL (which has
         // it) wins, with the room name in lower case.
-        expect(connectionSlice().options.bosh).toBe(`http://${server.host}/http-bind`);
+        expect(connectionSlice().options?.bosh).toBe(`http://${server.host}/http-bind`);
         const conference = await until(() => conferenceSlice().conference, 'CONFERENCE_JOINED');
-        const connection = connectionSlice().connection;
+        const connection = connectionSlice().connection!;
 
         expect(connection.options.bosh).toBe(`http://${server.host}:${server.port}/http-bind?room=${room}`);
         expect(conference.getName?.() ?? room).toBe(room);
@@ -170,7 +186,7 @@ describe('a meeting against the local conference server', () => {
         conference.leave = () => {
             order.push('leave');
 
-            return leave().then((value: unknown) => {
+            return leave().then(value => {
                 order.push('left');
 
                 return value;
@@ -277,7 +293,7 @@ describe('the end of a meeting', () => {
         [
             'the connection is lost',
             (_app, _bea, on) => {
-                connectionSlice().connection.options.dropAfterFailures = 1;
+                connectionSlice().connection!.options.dropAfterFailures = 1;
 
                 return on.stop();
             }
@@ -370,7 +386,7 @@ describe('one connection at a time', () => {
         await store.dispatch(appNavigate(roomURL(`sign${randomBytes(3).toString('hex')}`)));
         store.dispatch(connect());
         const first = await until(() => connectionSlice().connection, 'the first connection');
-        const session = first.xmpp._proto as { sid: string; rid: number };
+        const session = (first.xmpp as unknown as { _proto: { sid: string; rid: number } })._proto;
         const { sid } = session;
 
         store.dispatch(connect());

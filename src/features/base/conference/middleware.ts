@@ -1,13 +1,13 @@
 import { createAudioOnlyChangedEvent } from '../../analytics/AnalyticsEvents';
-import { CONNECTION_ESTABLISHED } from '../connection/actionTypes';
+import { CONNECTION_ESTABLISHED, type ConnectionAction } from '../connection/actionTypes';
 import { sendAnalytics } from '../../analytics/functions';
 import { getLogger } from '../logging/Logger';
 import { setVideoMuted } from '../media/actions';
 import { VIDEO_MUTISM_AUTHORITY } from '../media/constants';
-import { PIN_PARTICIPANT } from '../participants/actionTypes';
+import { PIN_PARTICIPANT, type ParticipantsAction } from '../participants/actionTypes';
 import { getLocalParticipant, getParticipantById } from '../participants/functions';
-import { MiddlewareRegistry, type Action, type AnyState, type MiddlewareStore } from '../registries';
-import { TRACK_ADDED, TRACK_REMOVED } from '../tracks/actionTypes';
+import { MiddlewareRegistry, type ActionOf, type MiddlewareStore, type Next } from '../registries';
+import { TRACK_ADDED, TRACK_REMOVED, type TracksAction } from '../tracks/actionTypes';
 import { callAsPromise } from '../util';
 
 import {
@@ -17,7 +17,8 @@ import {
     SET_AUDIO_ONLY,
     SET_LASTN,
     SET_RECEIVE_VIDEO_QUALITY,
-    SET_ROOM
+    SET_ROOM,
+    type ConferenceAction
 } from './actionTypes';
 import { conferenceLeft, createConference, setLastN, toggleAudioOnly } from './actions';
 import { VELKA_CONFERENCE_URL_KEY } from './constants';
@@ -30,13 +31,20 @@ import type { VelkaConferenceLike } from './types';
 
 const logger = getLogger('features/base/conference');
 
-type Next = (action: Action) => unknown;
+/** The actions whose fields this middleware reads. */
+type HandledAction = ConferenceAction | ConnectionAction | ParticipantsAction | TracksAction;
+
+type ActionOfType<T extends HandledAction['type']> = ActionOf<HandledAction, T>;
 
 function conferenceState(store: MiddlewareStore) {
     return store.getState()['features/base/conference'];
 }
 
-function _connectionEstablished(store: MiddlewareStore, next: Next, action: Action) {
+function _connectionEstablished(
+    store: MiddlewareStore,
+    next: Next,
+    action: ActionOfType<typeof CONNECTION_ESTABLISHED>
+) {
     const result = next(action);
 
     // This runs inside the library's event callback: a failure is reported here, never thrown
@@ -50,7 +58,11 @@ function _connectionEstablished(store: MiddlewareStore, next: Next, action: Acti
     return result;
 }
 
-function _conferenceFailed(_store: MiddlewareStore, next: Next, action: Action) {
+function _conferenceFailed(
+    _store: MiddlewareStore,
+    next: Next,
+    action: ActionOfType<typeof CONFERENCE_FAILED>
+) {
     const result = next(action);
     const { conference, error } = action;
 
@@ -63,7 +75,11 @@ function _conferenceFailed(_store: MiddlewareStore, next: Next, action: Action) 
     return result;
 }
 
-function _conferenceJoined(store: MiddlewareStore, next: Next, action: Action) {
+function _conferenceJoined(
+    store: MiddlewareStore,
+    next: Next,
+    action: ActionOfType<typeof CONFERENCE_JOINED>
+) {
     const result = next(action);
     const { audioOnly } = conferenceState(store);
 
@@ -74,7 +90,7 @@ function _conferenceJoined(store: MiddlewareStore, next: Next, action: Action) {
     return result;
 }
 
-function _setAudioOnly(store: MiddlewareStore, next: Next, action: Action) {
+function _setAudioOnly(store: MiddlewareStore, next: Next, action: ActionOfType<typeof SET_AUDIO_ONLY>) {
     const before = conferenceState(store).audioOnly;
     const result = next(action);
     const audioOnly = conferenceState(store).audioOnly;
@@ -90,9 +106,9 @@ function _setAudioOnly(store: MiddlewareStore, next: Next, action: Action) {
 }
 
 // Every conference held by the slice that was made for an earlier room URL object is left.
-function _setRoom(store: MiddlewareStore, next: Next, action: Action) {
+function _setRoom(store: MiddlewareStore, next: Next, action: ActionOfType<typeof SET_ROOM>) {
     const result = next(action);
-    const state: AnyState = store.getState();
+    const state = store.getState();
     const { leaving, ...fields } = state['features/base/conference'];
     const { locationURL } = state['features/base/connection'];
     const stale = new Set<VelkaConferenceLike>();
@@ -116,7 +132,7 @@ function _setRoom(store: MiddlewareStore, next: Next, action: Action) {
     return result;
 }
 
-function _setLastN(store: MiddlewareStore, next: Next, action: Action) {
+function _setLastN(store: MiddlewareStore, next: Next, action: ActionOfType<typeof SET_LASTN>) {
     const { conference } = conferenceState(store);
 
     if (conference) {
@@ -130,7 +146,11 @@ function _setLastN(store: MiddlewareStore, next: Next, action: Action) {
     return next(action);
 }
 
-function _setReceiveVideoQuality(store: MiddlewareStore, next: Next, action: Action) {
+function _setReceiveVideoQuality(
+    store: MiddlewareStore,
+    next: Next,
+    action: ActionOfType<typeof SET_RECEIVE_VIDEO_QUALITY>
+) {
     const { audioOnly, conference } = conferenceState(store);
 
     if (conference) {
@@ -143,7 +163,7 @@ function _setReceiveVideoQuality(store: MiddlewareStore, next: Next, action: Act
     return next(action);
 }
 
-function _pinParticipant(store: MiddlewareStore, next: Next, action: Action) {
+function _pinParticipant(store: MiddlewareStore, next: Next, action: ActionOfType<typeof PIN_PARTICIPANT>) {
     const state = store.getState();
     const { conference } = state['features/base/conference'];
 
@@ -170,7 +190,11 @@ function _pinParticipant(store: MiddlewareStore, next: Next, action: Action) {
 const pendingAdds = new WeakMap<object, Promise<unknown>>();
 
 // A local track reaches the tracks slice only once the conference has it.
-function _localTrackChanged(store: MiddlewareStore, next: Next, action: Action) {
+function _localTrackChanged(
+    store: MiddlewareStore,
+    next: Next,
+    action: ActionOfType<typeof TRACK_ADDED | typeof TRACK_REMOVED>
+) {
     if (!action.track?.local) {
         return next(action);
     }
@@ -213,7 +237,7 @@ function _localTrackChanged(store: MiddlewareStore, next: Next, action: Action) 
     return adding ? adding.catch(() => undefined).then(change) : change();
 }
 
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<HandledAction>(store => next => action => {
     switch (action.type) {
         case CONNECTION_ESTABLISHED:
             return _connectionEstablished(store, next, action);
@@ -234,7 +258,9 @@ MiddlewareRegistry.register(store => next => action => {
         case DATA_CHANNEL_OPENED: {
             const { conference, receiveVideoQuality } = conferenceState(store);
 
-            conference?.setReceiverVideoConstraint(receiveVideoQuality);
+            if (receiveVideoQuality !== undefined) {
+                conference?.setReceiverVideoConstraint(receiveVideoQuality);
+            }
             break;
         }
         case TRACK_ADDED:

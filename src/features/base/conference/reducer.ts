@@ -1,7 +1,7 @@
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from '../../room-lock/constants';
-import { CONNECTION_WILL_CONNECT } from '../connection/actionTypes';
+import { CONNECTION_WILL_CONNECT, type ConnectionAction } from '../connection/actionTypes';
 import { VelkaConferenceErrors } from '../lib-velka-meet';
-import { assign, ReducerRegistry, set, type Action } from '../registries';
+import { assign, ReducerRegistry, set, type ActionOf } from '../registries';
 
 import {
     CONFERENCE_FAILED,
@@ -18,13 +18,23 @@ import {
     SET_RECEIVE_VIDEO_QUALITY,
     SET_ROOM,
     SET_SIP_GATEWAY_ENABLED,
-    SET_START_MUTED_POLICY
+    SET_START_MUTED_POLICY,
+    type ConferenceAction
 } from './actionTypes';
 import { VIDEO_QUALITY_LEVELS } from './constants';
 import { getMeetingConference, isRoomValid } from './functions';
 import type { ConferenceState } from './types';
 
-function conferenceFailed(state: ConferenceState, { conference, error }: Action): ConferenceState {
+declare module '../registries/types' {
+    interface StateMap {
+        'features/base/conference': ConferenceState;
+    }
+}
+
+function conferenceFailed(
+    state: ConferenceState,
+    { conference, error }: ActionOf<ConferenceAction, typeof CONFERENCE_FAILED>
+): ConferenceState {
     // A late failure of an earlier conference leaves the current one alone.
     const current = state.conference || state.joining;
 
@@ -45,7 +55,10 @@ function conferenceFailed(state: ConferenceState, { conference, error }: Action)
     });
 }
 
-function conferenceLeft(state: ConferenceState, { conference }: Action): ConferenceState {
+function conferenceLeft(
+    state: ConferenceState,
+    { conference }: ActionOf<ConferenceAction, typeof CONFERENCE_LEFT>
+): ConferenceState {
     if (!conference) {
         return state;
     }
@@ -68,7 +81,10 @@ function conferenceLeft(state: ConferenceState, { conference }: Action): Confere
     return assign(state, change);
 }
 
-function lockStateChanged(state: ConferenceState, { conference, locked }: Action): ConferenceState {
+function lockStateChanged(
+    state: ConferenceState,
+    { conference, locked }: ActionOf<ConferenceAction, typeof LOCK_STATE_CHANGED>
+): ConferenceState {
     if (state.conference !== conference) {
         return state;
     }
@@ -79,7 +95,10 @@ function lockStateChanged(state: ConferenceState, { conference, locked }: Action
     return assign(state, { locked: undefined, password: undefined });
 }
 
-function setPassword(state: ConferenceState, { conference, method, password }: Action): ConferenceState {
+function setPassword(
+    state: ConferenceState,
+    { conference, method, password }: ActionOf<ConferenceAction, typeof SET_PASSWORD>
+): ConferenceState {
     if (conference && method === conference.join) {
         if (state.passwordRequired === conference) {
             return assign(state, { locked: LOCKED_REMOTELY, password, passwordRequired: undefined });
@@ -91,7 +110,10 @@ function setPassword(state: ConferenceState, { conference, method, password }: A
     return state;
 }
 
-ReducerRegistry.register<ConferenceState>('features/base/conference', (state = {}, action: Action) => {
+/** The actions whose fields the slice takes. */
+type HandledAction = ConferenceAction | ConnectionAction;
+
+ReducerRegistry.register('features/base/conference', (state = {}, action: HandledAction) => {
     switch (action.type) {
         case CONFERENCE_WILL_JOIN:
             return assign(state, { error: undefined, joining: action.conference });

@@ -1,12 +1,13 @@
+import type { LibraryListener } from '../lib-velka-meet/types';
+
 import type { VELKA_CONFERENCE_URL_KEY } from './constants';
 
 /** What the app uses of the library's conference object. */
 export interface VelkaConferenceLike {
     [VELKA_CONFERENCE_URL_KEY]?: URL;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    on(event: string, handler: (...args: any[]) => void): void;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    addCommandListener(command: string, handler: (...args: any[]) => void): void;
+    on(event: string, handler: LibraryListener): void;
+    off?(event: string, handler: LibraryListener): void;
+    addCommandListener(command: string, handler: LibraryListener): void;
     join(password?: string): void;
     leave(): Promise<unknown>;
     lock(password: string): Promise<unknown>;
@@ -23,7 +24,7 @@ export interface VelkaConferenceLike {
     muteParticipant(id: string): void;
     setDisplayName(name: string): void;
     setLocalParticipantProperty(name: string, value: unknown): void;
-    sendCommand(name: string, values: { value: unknown }): void;
+    sendCommand(name: string, values: { value?: string }): void;
     setStartMutedPolicy(policy: { audio: boolean; video: boolean }): void;
     startAudioMuted?: boolean;
     startVideoMuted?: boolean;

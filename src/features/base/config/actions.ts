@@ -1,10 +1,11 @@
 import { addKnownDomains } from '../known-domains/actions';
-import type { AnyState, AppDispatch } from '../registries';
+import type { AppDispatch, GetState } from '../registries';
 import { localStore } from '../storage';
 import { parseURIString, type ParsedURI } from '../util';
 
-import { CONFIG_WILL_LOAD, LOAD_CONFIG_ERROR, SET_CONFIG } from './actionTypes';
-import { getConfigCacheKey, setConfigFromURLParams, type ServerConfig } from './functions';
+import { CONFIG_WILL_LOAD, LOAD_CONFIG_ERROR, SET_CONFIG, type ConfigAction } from './actionTypes';
+import { getConfigCacheKey, setConfigFromURLParams } from './functions';
+import type { ServerConfig } from './types';
 
 declare global {
     // A hosting page's own config and interface settings; the app has neither.
@@ -14,23 +15,23 @@ declare global {
 }
 
 export function configWillLoad(locationURL: ParsedURI) {
-    return { type: CONFIG_WILL_LOAD, locationURL };
+    return { type: CONFIG_WILL_LOAD, locationURL } satisfies ConfigAction;
 }
 
 export function loadConfigError(error: unknown, locationURL: ParsedURI) {
-    return { type: LOAD_CONFIG_ERROR, error, locationURL };
+    return { type: LOAD_CONFIG_ERROR, error, locationURL } satisfies ConfigAction;
 }
 
 /** Sets the server's config, after the overrides that the current room URL carries (in place). */
 export function setConfig(config: ServerConfig = {}) {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
+    return (dispatch: AppDispatch, getState: GetState) => {
         const { locationURL } = getState()['features/base/connection'] ?? {};
 
         if (locationURL) {
             setConfigFromURLParams(config, globalThis.interfaceConfig, globalThis.loggingConfig, locationURL);
         }
 
-        return dispatch({ type: SET_CONFIG, config });
+        return dispatch({ type: SET_CONFIG, config } satisfies ConfigAction);
     };
 }
 

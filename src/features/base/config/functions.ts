@@ -3,10 +3,9 @@ import { localStore } from '../storage';
 import type { ParsedURI } from '../util';
 
 import { _CONFIG_STORE_PREFIX, URL_CONFIG_OVERRIDES } from './constants';
+import type { ServerConfig } from './types';
 
 const logger = getLogger('features/base/config');
-
-export type ServerConfig = Record<string, unknown>;
 
 /**
  * A server's base URL: the protocol ("https:" for anything but http and https), "//", the host

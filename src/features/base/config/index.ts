@@ -14,4 +14,4 @@ export {
     restoreConfig,
     setConfigFromURLParams
 } from './functions';
-export type { ServerConfig } from './functions';
+export type { ServerConfig } from './types';

@@ -1,9 +1,15 @@
-import { ReducerRegistry, equals, type Action } from '../registries';
+import { ReducerRegistry, equals } from '../registries';
 import { isRecord, safeMerge } from '../util';
 
-import { CONFIG_WILL_LOAD, LOAD_CONFIG_ERROR, SET_CONFIG } from './actionTypes';
+import { CONFIG_WILL_LOAD, LOAD_CONFIG_ERROR, SET_CONFIG, type ConfigAction } from './actionTypes';
 import { P2P_KEY_MOVES, PHONE_DEFAULTS } from './constants';
-import type { ServerConfig } from './functions';
+import type { ServerConfig } from './types';
+
+declare module '../registries/types' {
+    interface StateMap {
+        'features/base/config': ServerConfig;
+    }
+}
 
 export const STORE_NAME = 'features/base/config';
 
@@ -40,7 +46,7 @@ export function translateConfig(config: ServerConfig): ServerConfig {
     return result;
 }
 
-ReducerRegistry.register<ServerConfig>(STORE_NAME, (state = INITIAL_STATE, action: Action) => {
+ReducerRegistry.register(STORE_NAME, (state = INITIAL_STATE, action: ConfigAction) => {
     switch (action.type) {
         case CONFIG_WILL_LOAD:
             return {};

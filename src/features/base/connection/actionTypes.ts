@@ -1,3 +1,5 @@
+import type { ConnectionError, VelkaConnectionLike } from './types';
+
 /** A connection attempt starts: `{ connection }`. */
 export const CONNECTION_WILL_CONNECT = Symbol('CONNECTION_WILL_CONNECT');
 
@@ -12,3 +14,11 @@ export const CONNECTION_DISCONNECTED = Symbol('CONNECTION_DISCONNECTED');
 
 /** The room URL the app is at (or none): `{ locationURL }`. */
 export const SET_LOCATION_URL = Symbol('SET_LOCATION_URL');
+
+/** The actions of this feature. */
+export type ConnectionAction =
+    | { type: typeof CONNECTION_WILL_CONNECT; connection: VelkaConnectionLike }
+    | { type: typeof CONNECTION_ESTABLISHED; connection: VelkaConnectionLike }
+    | { type: typeof CONNECTION_FAILED; connection: VelkaConnectionLike; error: ConnectionError }
+    | { type: typeof CONNECTION_DISCONNECTED; connection: VelkaConnectionLike; message?: string }
+    | { type: typeof SET_LOCATION_URL; locationURL?: URL };

@@ -3,7 +3,7 @@ import _ from 'lodash';
 import VelkaMeet, { VelkaConnectionEvents } from '../lib-velka-meet';
 import { conferenceLeft, conferenceWillLeave } from '../conference/actions';
 import { getLogger } from '../logging/Logger';
-import type { AnyState, AppDispatch } from '../registries';
+import type { AppDispatch, AppState, GetState } from '../registries';
 import { callAsPromise } from '../util';
 
 import {
@@ -11,7 +11,8 @@ import {
     CONNECTION_ESTABLISHED,
     CONNECTION_FAILED,
     CONNECTION_WILL_CONNECT,
-    SET_LOCATION_URL
+    SET_LOCATION_URL,
+    type ConnectionAction
 } from './actionTypes';
 import { protectCredentials } from './functions';
 import type { ConnectionError, VelkaConnectionLike } from './types';
@@ -35,7 +36,7 @@ function protocolOf(text: string): string {
 }
 
 /** The options of a new connection: the room URL's, then the server config's over them. */
-function connectionOptions(state: AnyState): Record<string, unknown> {
+function connectionOptions(state: AppState): Record<string, unknown> {
     const own = state['features/base/connection'].options;
     const options: Record<string, unknown> = _.merge({}, own, state['features/base/config']);
     let bosh = options.bosh as string | undefined;
@@ -65,7 +66,7 @@ function connectionOptions(state: AnyState): Record<string, unknown> {
  * silences its outcome: one connection at a time, so that a new sign-in leaves no session of the
  * earlier one open on the server.
  */
-function _closeEarlierConnection(state: AnyState): void {
+function _closeEarlierConnection(state: AppState): void {
     const { connection, connecting } = state['features/base/connection'];
     const earlier: VelkaConnectionLike | undefined = connection || connecting;
 
@@ -83,7 +84,7 @@ function _closeEarlierConnection(state: AnyState): void {
  * A connection still open is closed first.
  */
 export function connect(id?: string, password?: string) {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
+    return (dispatch: AppDispatch, getState: GetState) => {
         const state = getState();
 
         _closeEarlierConnection(state);
@@ -118,7 +119,7 @@ export function connect(id?: string, password?: string) {
         // A later disconnect() of this attempt drops its outcome listeners.
         attempts.set(connection, unsubscribe);
 
-        dispatch({ type: CONNECTION_WILL_CONNECT, connection });
+        dispatch({ type: CONNECTION_WILL_CONNECT, connection } satisfies ConnectionAction);
         connection.addEventListener(VelkaConnectionEvents.CONNECTION_DISCONNECTED, onDisconnected);
         connection.addEventListener(VelkaConnectionEvents.CONNECTION_ESTABLISHED, onEstablished);
         connection.addEventListener(VelkaConnectionEvents.CONNECTION_FAILED, onFailed);
@@ -130,11 +131,11 @@ export function connect(id?: string, password?: string) {
 const attempts = new WeakMap<VelkaConnectionLike, () => void>();
 
 function _connectionDisconnected(connection: VelkaConnectionLike, message?: string) {
-    return { type: CONNECTION_DISCONNECTED, connection, message };
+    return { type: CONNECTION_DISCONNECTED, connection, message } satisfies ConnectionAction;
 }
 
 export function connectionEstablished(connection: VelkaConnectionLike) {
-    return { type: CONNECTION_ESTABLISHED, connection };
+    return { type: CONNECTION_ESTABLISHED, connection } satisfies ConnectionAction;
 }
 
 /** The attempt of `connection` failed; an empty credentials record is dropped. */
@@ -146,7 +147,7 @@ export function connectionFailed(connection: VelkaConnectionLike, error: Connect
         type: CONNECTION_FAILED,
         connection,
         error: protectedCredentials ? { ...rest, credentials: protectedCredentials } : rest
-    };
+    } satisfies ConnectionAction;
 }
 
 /**
@@ -154,7 +155,7 @@ export function connectionFailed(connection: VelkaConnectionLike, error: Connect
  * (the established one, else the attempt in progress).
  */
 export function disconnect() {
-    return (dispatch: AppDispatch, getState: () => AnyState): Promise<unknown> => {
+    return (dispatch: AppDispatch, getState: GetState): Promise<unknown> => {
         const state = getState();
         const { conference, joining } = state['features/base/conference'];
         const conferenceToLeave = conference || joining;
@@ -192,5 +193,5 @@ export function disconnect() {
 
 /** Sets the room URL the app is at; `undefined` when it is at none. */
 export function setLocationURL(locationURL?: URL) {
-    return { type: SET_LOCATION_URL, locationURL };
+    return { type: SET_LOCATION_URL, locationURL } satisfies ConnectionAction;
 }

@@ -56,7 +56,7 @@ describe('connection options from the room URL', () => {
 
         store.dispatch(setLocationURL(url));
         expect(connectionState().locationURL).toBe(url);
-        expect(connectionState().options.bosh).toBe('https://meet.example.org/http-bind');
+        expect(connectionState().options?.bosh).toBe('https://meet.example.org/http-bind');
         store.dispatch(setLocationURL(undefined));
         expect(connectionState()).toEqual({});
     });
@@ -154,18 +154,20 @@ describe('connect', () => {
             }
         );
 
-        const { error, passwordRequired, connecting } = connectionState();
+        const { passwordRequired, connecting } = connectionState();
+        const error = connectionState().error!;
+        const credentials = error.credentials!;
 
         expect(connecting).toBeUndefined();
         expect(passwordRequired).toBe(connection);
         expect(error.name).toBe(VelkaConnectionErrors.PASSWORD_REQUIRED);
         expect(error.message).toBe('no');
         // The login dialog can still compare the password it tried...
-        expect(error.credentials.jid).toBe('ann@meet.example.org');
-        expect(error.credentials.password).toBe('topsecret');
+        expect(credentials.jid).toBe('ann@meet.example.org');
+        expect(credentials.password).toBe('topsecret');
         // ...but it goes out of the store neither in a log nor in a copy of the record.
         expect(JSON.stringify(error)).not.toContain('topsecret');
-        expect({ ...error.credentials }).toEqual({ jid: 'ann@meet.example.org' });
+        expect({ ...credentials }).toEqual({ jid: 'ann@meet.example.org' });
         expect(errors).toHaveBeenCalled();
         expect(JSON.stringify(errors.mock.calls)).not.toContain('topsecret');
         expect(errors.mock.calls[0].join(' ')).toContain('CONNECTION FAILED:');
@@ -182,7 +184,7 @@ describe('connect', () => {
             {}
         );
         expect(connectionState().error).toEqual({ name: VelkaConnectionErrors.OTHER_ERROR, message: 'x' });
-        expect('credentials' in connectionState().error).toBe(false);
+        expect('credentials' in connectionState().error!).toBe(false);
         expect(connectionState().passwordRequired).toBeUndefined();
     });
 

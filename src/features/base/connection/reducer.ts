@@ -1,18 +1,28 @@
-import { SET_ROOM } from '../conference/actionTypes';
+import { SET_ROOM, type ConferenceAction } from '../conference/actionTypes';
 import { VelkaConnectionErrors } from '../lib-velka-meet';
-import { assign, ReducerRegistry, set, type Action } from '../registries';
+import { assign, ReducerRegistry, set } from '../registries';
 
 import {
     CONNECTION_DISCONNECTED,
     CONNECTION_ESTABLISHED,
     CONNECTION_FAILED,
     CONNECTION_WILL_CONNECT,
-    SET_LOCATION_URL
+    SET_LOCATION_URL,
+    type ConnectionAction
 } from './actionTypes';
 import { constructOptions } from './functions';
 import type { ConnectionState } from './types';
 
-ReducerRegistry.register<ConnectionState>('features/base/connection', (state = {}, action: Action) => {
+declare module '../registries/types' {
+    interface StateMap {
+        'features/base/connection': ConnectionState;
+    }
+}
+
+/** The actions whose fields the slice takes. */
+type HandledAction = ConnectionAction | ConferenceAction;
+
+ReducerRegistry.register('features/base/connection', (state = {}, action: HandledAction) => {
     switch (action.type) {
         case CONNECTION_WILL_CONNECT:
             return assign(state, {

@@ -1,13 +1,13 @@
+import type { VelkaConferenceLike } from '../conference/types';
+import type { LibraryListener } from '../lib-velka-meet/types';
+
 /** What the app uses of the library's connection object. */
 export interface VelkaConnectionLike {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    addEventListener(event: string, handler: (...args: any[]) => void): void;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    removeEventListener(event: string, handler: (...args: any[]) => void): void;
+    addEventListener(event: string, handler: LibraryListener): void;
+    removeEventListener(event: string, handler: LibraryListener): void;
     connect(options: { id?: string; password?: string }): void;
     disconnect(): Promise<unknown>;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    initVelkaConference(name: string, options: Record<string, unknown>): any;
+    initVelkaConference(name: string, options: Record<string, unknown>): VelkaConferenceLike;
 }
 
 export interface ConnectionCredentials {

@@ -1,10 +1,16 @@
-import { assign, ReducerRegistry, type Action } from '../registries';
+import { assign, ReducerRegistry } from '../registries';
 
-import { HIDE_DIALOG, OPEN_DIALOG } from './actionTypes';
+import { HIDE_DIALOG, OPEN_DIALOG, type DialogAction } from './actionTypes';
 import { DIALOG_SLICE } from './constants';
 import type { DialogState } from './types';
 
-ReducerRegistry.register<DialogState>(DIALOG_SLICE, (state = {}, action: Action) => {
+declare module '../registries/types' {
+    interface StateMap {
+        'features/base/dialog': DialogState;
+    }
+}
+
+ReducerRegistry.register(DIALOG_SLICE, (state = {}, action: DialogAction) => {
     switch (action.type) {
         case HIDE_DIALOG: {
             const { component } = action;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+/** A dialog's component, opened with the props it takes (the slice holds them beside it). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props: no type spans every dialog's
 export type DialogComponent = ComponentType<any>;
 
 /** The slice "features/base/dialog": the one open dialog, if any. */

@@ -4,5 +4,5 @@ import { STORE_NAME, type JwtState } from './constants';
 
 /** The token slice. */
 export function getJwtState(stateful: Stateful): JwtState {
-    return toState(stateful)[STORE_NAME] as JwtState;
+    return toState(stateful)[STORE_NAME];
 }

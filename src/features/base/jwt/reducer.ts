@@ -1,9 +1,15 @@
-import { ReducerRegistry, equals, set, type Action } from '../registries';
+import { ReducerRegistry, equals, set } from '../registries';
 
-import { SET_CALLEE_INFO_VISIBLE, SET_JWT } from './actionTypes';
+import { SET_CALLEE_INFO_VISIBLE, SET_JWT, type JwtAction } from './actionTypes';
 import { DEFAULT_STATE, STORE_NAME, type JwtState } from './constants';
 
-ReducerRegistry.register<JwtState>(STORE_NAME, (state = DEFAULT_STATE, action: Action) => {
+declare module '../registries/types' {
+    interface StateMap {
+        'features/base/jwt': JwtState;
+    }
+}
+
+ReducerRegistry.register(STORE_NAME, (state = DEFAULT_STATE, action: JwtAction) => {
     switch (action.type) {
         case SET_JWT: {
             // Each token replaces the whole slice: what it does not carry returns to its default.

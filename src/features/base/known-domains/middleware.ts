@@ -1,5 +1,4 @@
 import { APP_WILL_MOUNT } from '../../app/actionTypes';
-import type { MountedApp } from '../../app/types';
 import { SET_ROOM } from '../conference/actionTypes';
 import { MiddlewareRegistry } from '../registries';
 import { parseURIString } from '../util';
@@ -11,7 +10,7 @@ MiddlewareRegistry.register(store => next => action => {
 
     switch (action.type) {
         case APP_WILL_MOUNT: {
-            const app: MountedApp | undefined = store.getState()['features/app']?.app;
+            const app = store.getState()['features/app']?.app;
             const host = parseURIString(app?._getDefaultURL())?.host;
 
             if (host) {

@@ -1,11 +1,18 @@
-import { APP_WILL_MOUNT } from '../../app/actionTypes';
-import { ReducerRegistry, type Action } from '../registries';
+import { APP_WILL_MOUNT, type AppAction } from '../../app/actionTypes';
+import { ReducerRegistry } from '../registries';
 import { PersistenceRegistry, type SliceShape } from '../storage';
 
-import { ADD_KNOWN_DOMAINS } from './actionTypes';
+import { ADD_KNOWN_DOMAINS, type KnownDomainsAction } from './actionTypes';
 import { BUILT_IN_KNOWN_DOMAINS } from './constants';
 
 export const STORE_NAME = 'features/base/known-domains';
+
+declare module '../registries/types' {
+    interface StateMap {
+        /** The host names of the conference servers the app knows, lower-cased. */
+        'features/base/known-domains': string[];
+    }
+}
 
 /** The slice's default, merged in again at every start. */
 export const DEFAULT_STATE: readonly string[] = BUILT_IN_KNOWN_DOMAINS;
@@ -36,7 +43,7 @@ export function addKnownDomainsTo(state: unknown, names: unknown): string[] {
     return result;
 }
 
-ReducerRegistry.register<string[]>(STORE_NAME, (state = [...DEFAULT_STATE], action: Action) => {
+ReducerRegistry.register(STORE_NAME, (state = [...DEFAULT_STATE], action: KnownDomainsAction | AppAction) => {
     switch (action.type) {
         case ADD_KNOWN_DOMAINS:
             return addKnownDomainsTo(state, action.knownDomains);

@@ -9,3 +9,10 @@ export const LIB_INIT_ERROR = Symbol('LIB_INIT_ERROR');
 
 /** The app let the library go (the app unmounted). */
 export const LIB_DID_DISPOSE = Symbol('LIB_DID_DISPOSE');
+
+/** The actions of this feature. */
+export type LibVelkaMeetAction =
+    | { type: typeof LIB_WILL_INIT }
+    | { type: typeof LIB_DID_INIT }
+    | { type: typeof LIB_INIT_ERROR; error: unknown }
+    | { type: typeof LIB_DID_DISPOSE };

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { stateOf } from '../../../test/store';
+import type { VelkaConferenceLike } from '../conference/types';
+import type { VelkaConnectionLike } from '../connection/types';
+import type { VelkaTrackLike } from '../tracks/types';
+
 import VelkaMeetJS, {
     isAnalyticsEnabled,
     isFatalVelkaConferenceError,
@@ -7,7 +12,11 @@ import VelkaMeetJS, {
     loadScript,
     VelkaConferenceErrors,
     VelkaConferenceEvents,
-    VelkaConnectionErrors
+    VelkaConnectionErrors,
+    type VelkaConference,
+    type VelkaConnection,
+    type VelkaLocalTrack,
+    type VelkaRemoteTrack
 } from '.';
 
 describe('fatal errors', () => {
@@ -61,6 +70,18 @@ describe('the wiring', () => {
         [{ disableThirdPartyRequests: true }, false],
         [{ analytics: { disabled: true } }, false]
     ])('analytics with the config %j is enabled: %s', (config, enabled) => {
-        expect(isAnalyticsEnabled({ 'features/base/config': config })).toBe(enabled);
+        expect(isAnalyticsEnabled(stateOf({ 'features/base/config': config }))).toBe(enabled);
+    });
+});
+
+describe('the library', () => {
+    it("has what the app uses of its objects, as the app's slices type them (checked by the type checker)", () => {
+        const asTheAppHasThem = (
+            connection: VelkaConnection,
+            conference: VelkaConference,
+            tracks: [VelkaLocalTrack, VelkaRemoteTrack]
+        ): [VelkaConnectionLike, VelkaConferenceLike, VelkaTrackLike[]] => [connection, conference, tracks];
+
+        expect(asTheAppHasThem).toBeTypeOf('function');
     });
 });

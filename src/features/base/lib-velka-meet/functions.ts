@@ -1,3 +1,4 @@
+import type { ServerConfig } from '../config/types';
 import { toState, type Stateful } from '../registries';
 
 import VelkaMeetJS from './_';
@@ -44,10 +45,7 @@ export function isFatalVelkaConferenceError(error: ErrorLike): boolean {
 
 /** Analytics runs unless the server config turns it (or every third-party request) off. */
 export function isAnalyticsEnabled(stateful: Stateful): boolean {
-    const config = (toState(stateful)['features/base/config'] ?? {}) as {
-        disableThirdPartyRequests?: boolean;
-        analytics?: { disabled?: boolean };
-    };
+    const config: ServerConfig = toState(stateful)['features/base/config'] ?? {};
 
     return !config.disableThirdPartyRequests && !config.analytics?.disabled;
 }

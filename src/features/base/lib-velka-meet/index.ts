@@ -37,3 +37,4 @@ export * from './configScript';
 export * from './functions';
 export * from './loadConfig';
 export type { LibVelkaMeetState } from './reducer';
+export type { LibraryListener } from './types';

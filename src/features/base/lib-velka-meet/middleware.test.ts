@@ -28,7 +28,7 @@ it('initialises the library after APP_WILL_MOUNT has reached the reducers: LIB_W
         LIB_WILL_INIT,
         LIB_DID_INIT
     ]);
-    expect((store.getState() as Record<string, unknown>)['features/base/lib-velka-meet']).toEqual({
+    expect(store.getState()['features/base/lib-velka-meet']).toEqual({
         initialized: true
     });
 });

@@ -1,13 +1,25 @@
-import { assign, ReducerRegistry, type Action } from '../registries';
+import { assign, ReducerRegistry } from '../registries';
 
-import { LIB_DID_DISPOSE, LIB_DID_INIT, LIB_INIT_ERROR, LIB_WILL_INIT } from './actionTypes';
+import {
+    LIB_DID_DISPOSE,
+    LIB_DID_INIT,
+    LIB_INIT_ERROR,
+    LIB_WILL_INIT,
+    type LibVelkaMeetAction
+} from './actionTypes';
 
 export interface LibVelkaMeetState {
     initialized?: boolean;
     initError?: unknown;
 }
 
-ReducerRegistry.register<LibVelkaMeetState>('features/base/lib-velka-meet', (state = {}, action: Action) => {
+declare module '../registries/types' {
+    interface StateMap {
+        'features/base/lib-velka-meet': LibVelkaMeetState;
+    }
+}
+
+ReducerRegistry.register('features/base/lib-velka-meet', (state = {}, action: LibVelkaMeetAction) => {
     switch (action.type) {
         case LIB_WILL_INIT:
             return assign(state, { initError: undefined });

@@ -1,10 +1,11 @@
-import type { AnyState, AppDispatch } from '../registries';
+import type { AppDispatch, GetState } from '../registries';
 
 import {
     SET_AUDIO_MUTED,
     SET_CAMERA_FACING_MODE,
     SET_VIDEO_MUTED,
-    TOGGLE_CAMERA_FACING_MODE
+    TOGGLE_CAMERA_FACING_MODE,
+    type MediaAction
 } from './actionTypes';
 import { VIDEO_MUTISM_AUTHORITY, type CameraFacingMode } from './constants';
 
@@ -13,11 +14,11 @@ import { VIDEO_MUTISM_AUTHORITY, type CameraFacingMode } from './constants';
  * creates one.
  */
 export function setAudioMuted(muted: boolean, ensureTrack = false) {
-    return { type: SET_AUDIO_MUTED, muted: Boolean(muted), ensureTrack };
+    return { type: SET_AUDIO_MUTED, muted: Boolean(muted), ensureTrack } satisfies MediaAction;
 }
 
 export function setCameraFacingMode(cameraFacingMode: CameraFacingMode) {
-    return { type: SET_CAMERA_FACING_MODE, cameraFacingMode };
+    return { type: SET_CAMERA_FACING_MODE, cameraFacingMode } satisfies MediaAction;
 }
 
 /**
@@ -29,14 +30,14 @@ export function setVideoMuted(
     authority: number = VIDEO_MUTISM_AUTHORITY.USER,
     ensureTrack = false
 ) {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
-        const old: number = getState()['features/base/media']?.video?.muted ?? 0;
+    return (dispatch: AppDispatch, getState: GetState) => {
+        const old = getState()['features/base/media']?.video?.muted ?? 0;
         const next = muted ? old | authority : old & ~authority;
 
-        return dispatch({ type: SET_VIDEO_MUTED, muted: next, ensureTrack });
+        return dispatch({ type: SET_VIDEO_MUTED, muted: next, ensureTrack } satisfies MediaAction);
     };
 }
 
 export function toggleCameraFacingMode() {
-    return { type: TOGGLE_CAMERA_FACING_MODE };
+    return { type: TOGGLE_CAMERA_FACING_MODE } satisfies MediaAction;
 }

@@ -1,12 +1,13 @@
 import { combineReducers } from 'redux';
 
-import { ReducerRegistry, set, type Action } from '../registries';
+import { ReducerRegistry, set } from '../registries';
 
 import {
     SET_AUDIO_MUTED,
     SET_CAMERA_FACING_MODE,
     SET_VIDEO_MUTED,
-    TOGGLE_CAMERA_FACING_MODE
+    TOGGLE_CAMERA_FACING_MODE,
+    type MediaAction
 } from './actionTypes';
 import { CAMERA_FACING_MODE, type CameraFacingMode } from './constants';
 
@@ -25,13 +26,19 @@ export interface MediaState {
     video: VideoMediaState;
 }
 
-function audio(state: AudioMediaState = { muted: false }, action: Action): AudioMediaState {
+declare module '../registries/types' {
+    interface StateMap {
+        'features/base/media': MediaState;
+    }
+}
+
+function audio(state: AudioMediaState = { muted: false }, action: MediaAction): AudioMediaState {
     return action.type === SET_AUDIO_MUTED ? set(state, 'muted', Boolean(action.muted)) : state;
 }
 
 function video(
     state: VideoMediaState = { muted: 0, facingMode: CAMERA_FACING_MODE.USER },
-    action: Action
+    action: MediaAction
 ): VideoMediaState {
     switch (action.type) {
         case SET_VIDEO_MUTED:
@@ -51,4 +58,4 @@ function video(
     return state;
 }
 
-ReducerRegistry.register<MediaState>('features/base/media', combineReducers({ audio, video }) as never);
+ReducerRegistry.register('features/base/media', combineReducers({ audio, video }));

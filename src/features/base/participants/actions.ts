@@ -1,4 +1,4 @@
-import type { AnyState, AppDispatch } from '../registries';
+import type { AppDispatch, GetState } from '../registries';
 
 import {
     DOMINANT_SPEAKER_CHANGED,
@@ -9,31 +9,36 @@ import {
     PARTICIPANT_JOINED,
     PARTICIPANT_LEFT,
     PARTICIPANT_UPDATED,
-    PIN_PARTICIPANT
+    PIN_PARTICIPANT,
+    type ParticipantsAction
 } from './actionTypes';
 import { cutDisplayName, getLocalParticipant, type ParticipantRecord } from './functions';
 
 type ParticipantFields = Partial<ParticipantRecord>;
 
 export function dominantSpeakerChanged(id: string) {
-    return { type: DOMINANT_SPEAKER_CHANGED, participant: { id } };
+    return { type: DOMINANT_SPEAKER_CHANGED, participant: { id } } satisfies ParticipantsAction;
 }
 
 export function kickParticipant(id: string) {
-    return { type: KICK_PARTICIPANT, id };
+    return { type: KICK_PARTICIPANT, id } satisfies ParticipantsAction;
 }
 
 export function muteRemoteParticipant(id: string) {
-    return { type: MUTE_REMOTE_PARTICIPANT, id };
+    return { type: MUTE_REMOTE_PARTICIPANT, id } satisfies ParticipantsAction;
 }
 
 /** The local participant's id becomes `id`; nothing when there is no local participant. */
 export function localParticipantIdChanged(id: string) {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
+    return (dispatch: AppDispatch, getState: GetState) => {
         const participant = getLocalParticipant(getState);
 
         if (participant) {
-            dispatch({ type: PARTICIPANT_ID_CHANGED, newValue: id, oldValue: participant.id });
+            dispatch({
+                type: PARTICIPANT_ID_CHANGED,
+                newValue: id,
+                oldValue: participant.id
+            } satisfies ParticipantsAction);
         }
     };
 }
@@ -44,7 +49,7 @@ export function localParticipantJoined(participant: ParticipantFields = {}) {
 
 /** Dispatches PARTICIPANT_LEFT for the local participant, when there is one. */
 export function localParticipantLeft() {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
+    return (dispatch: AppDispatch, getState: GetState) => {
         const participant = getLocalParticipant(getState);
 
         if (participant) {
@@ -54,7 +59,7 @@ export function localParticipantLeft() {
 }
 
 export function localParticipantConnectionStatusChanged(connectionStatus: string) {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
+    return (dispatch: AppDispatch, getState: GetState) => {
         const participant = getLocalParticipant(getState);
 
         if (participant) {
@@ -64,7 +69,7 @@ export function localParticipantConnectionStatusChanged(connectionStatus: string
 }
 
 export function localParticipantRoleChanged(role: string) {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
+    return (dispatch: AppDispatch, getState: GetState) => {
         const participant = getLocalParticipant(getState);
 
         if (participant) {
@@ -78,11 +83,15 @@ export function participantConnectionStatusChanged(id: string, connectionStatus:
 }
 
 export function participantDisplayNameChanged(id: string, displayName = '') {
-    return { type: PARTICIPANT_DISPLAY_NAME_CHANGED, id, name: cutDisplayName(displayName) };
+    return {
+        type: PARTICIPANT_DISPLAY_NAME_CHANGED,
+        id,
+        name: cutDisplayName(displayName)
+    } satisfies ParticipantsAction;
 }
 
 export function participantJoined(participant: ParticipantFields) {
-    return { type: PARTICIPANT_JOINED, participant };
+    return { type: PARTICIPANT_JOINED, participant } satisfies ParticipantsAction;
 }
 
 /**
@@ -98,7 +107,7 @@ export function participantLeft(
         type: PARTICIPANT_LEFT,
         participant: conference ? { conference, id } : { id },
         ...(quiet ? { quiet } : {})
-    };
+    } satisfies ParticipantsAction;
 }
 
 export function participantPresenceChanged(id: string, presence: string) {
@@ -110,10 +119,10 @@ export function participantRoleChanged(id: string, role: string) {
 }
 
 export function participantUpdated(participant: ParticipantFields = {}) {
-    return { type: PARTICIPANT_UPDATED, participant };
+    return { type: PARTICIPANT_UPDATED, participant } satisfies ParticipantsAction;
 }
 
 /** Pins the participant `id`; null pins none. */
 export function pinParticipant(id: string | null) {
-    return { type: PIN_PARTICIPANT, participant: { id } };
+    return { type: PIN_PARTICIPANT, participant: { id } } satisfies ParticipantsAction;
 }

@@ -1,7 +1,7 @@
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../../app/actionTypes';
-import { CONFERENCE_LEFT, CONFERENCE_WILL_JOIN } from '../conference/actionTypes';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from '../../app/actionTypes';
+import { CONFERENCE_LEFT, CONFERENCE_WILL_JOIN, type ConferenceAction } from '../conference/actionTypes';
 import { getMeetingConference } from '../conference/functions';
-import { MiddlewareRegistry, type Action, type AnyState } from '../registries';
+import { MiddlewareRegistry, type ActionOf, type AppDispatch, type AppState } from '../registries';
 import { playSound, registerSound, unregisterSound } from '../sounds/actions';
 
 import {
@@ -10,7 +10,8 @@ import {
     MUTE_REMOTE_PARTICIPANT,
     PARTICIPANT_JOINED,
     PARTICIPANT_LEFT,
-    PARTICIPANT_UPDATED
+    PARTICIPANT_UPDATED,
+    type ParticipantsAction
 } from './actionTypes';
 import {
     localParticipantIdChanged,
@@ -30,8 +31,15 @@ import { getLocalParticipant, getParticipantCount, getParticipants } from './fun
 
 // The join and leave sounds stay quiet in a meeting that starts muted from a given size on, and
 // for the participants that go with the end of the meeting.
-function _maybePlaySound(state: AnyState, action: Action, dispatch: (action: Action) => unknown) {
-    if (action.participant?.local || action.quiet) {
+function _maybePlaySound(
+    state: AppState,
+    action: ActionOf<ParticipantsAction, typeof PARTICIPANT_JOINED | typeof PARTICIPANT_LEFT>,
+    dispatch: AppDispatch
+) {
+    const local = action.type === PARTICIPANT_JOINED && action.participant.local;
+    const quiet = action.type === PARTICIPANT_LEFT && action.quiet;
+
+    if (local || quiet) {
         return;
     }
     const { startAudioMuted } = state['features/base/config'] ?? {};
@@ -49,7 +57,7 @@ function _maybePlaySound(state: AnyState, action: Action, dispatch: (action: Act
 // Whether a CONFERENCE_LEFT concerns the meeting the local participant is in, or any when none is
 // in progress. A late one of the conference being left, after the next one started, leaves the
 // new meeting's id alone.
-function _isCurrentMeeting(state: AnyState, conference: unknown): boolean {
+function _isCurrentMeeting(state: AppState, conference: unknown): boolean {
     const meeting = getMeetingConference(state['features/base/conference']);
 
     return !meeting || conference === meeting;
@@ -59,7 +67,7 @@ function _isCurrentMeeting(state: AnyState, conference: unknown): boolean {
 // kicked, the connection lost) and whoever reported the end: each goes with its PARTICIPANT_LEFT,
 // without the leave sound. In the meeting that ends, the local participant takes its default id
 // back and has no role in any room.
-function _conferenceLeft(state: AnyState, conference: object, dispatch: (action: unknown) => unknown) {
+function _conferenceLeft(state: AppState, conference: object, dispatch: AppDispatch) {
     for (const participant of getParticipants(state)) {
         if (!participant.local && participant.conference === conference) {
             dispatch(participantLeft(participant.id, { conference, quiet: true }));
@@ -71,7 +79,7 @@ function _conferenceLeft(state: AnyState, conference: object, dispatch: (action:
     }
 }
 
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<ParticipantsAction | ConferenceAction | AppAction>(store => next => action => {
     const { dispatch, getState } = store;
 
     if (action.type === PARTICIPANT_JOINED || action.type === PARTICIPANT_LEFT) {

@@ -107,7 +107,7 @@ describe('the local participant', () => {
         store.dispatch(participantUpdated({ id: 'local', name: 'Mallory', role: 'moderator' }));
         expect(getLocalParticipant(store)).toBe(me);
         store.dispatch(localParticipantIdChanged('abc'));
-        expect(list().map((p: { id: string; local: boolean }) => [p.id, p.local])).toEqual([
+        expect(list().map(p => [p.id, p.local])).toEqual([
             ['abc', true],
             ['local', false]
         ]);
@@ -223,11 +223,7 @@ describe('the participants slice', () => {
         store.dispatch(pinParticipant(null));
         expect(getPinnedParticipant(store)).toBeUndefined();
         store.dispatch(dominantSpeakerChanged('p2'));
-        expect(list().map((p: { dominantSpeaker: boolean }) => p.dominantSpeaker)).toEqual([
-            false,
-            false,
-            true
-        ]);
+        expect(list().map(p => p.dominantSpeaker)).toEqual([false, false, true]);
     });
 
     it('actions for an unknown id change nothing', () => {

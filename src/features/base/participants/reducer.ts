@@ -1,4 +1,4 @@
-import { ReducerRegistry, set, type Action } from '../registries';
+import { ReducerRegistry, set } from '../registries';
 import { randomHexString } from '../util';
 
 import {
@@ -7,10 +7,18 @@ import {
     PARTICIPANT_JOINED,
     PARTICIPANT_LEFT,
     PARTICIPANT_UPDATED,
-    PIN_PARTICIPANT
+    PIN_PARTICIPANT,
+    type ParticipantsAction
 } from './actionTypes';
 import { LOCAL_PARTICIPANT_DEFAULT_ID, PARTICIPANT_ROLE } from './constants';
 import { cutDisplayName, type ParticipantRecord } from './functions';
+
+declare module '../registries/types' {
+    interface StateMap {
+        /** The participants of the meeting, the local one among them. */
+        'features/base/participants': ParticipantRecord[];
+    }
+}
 
 function newRecord(fields: Partial<ParticipantRecord>): ParticipantRecord {
     const local = Boolean(fields.local);
@@ -68,7 +76,7 @@ function names(record: ParticipantRecord, fields: Partial<ParticipantRecord>): b
     );
 }
 
-ReducerRegistry.register<ParticipantRecord[]>('features/base/participants', (state = [], action: Action) => {
+ReducerRegistry.register('features/base/participants', (state = [], action: ParticipantsAction) => {
     switch (action.type) {
         case PARTICIPANT_JOINED:
             return [...state, newRecord(action.participant ?? {})];

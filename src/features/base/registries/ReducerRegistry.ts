@@ -1,20 +1,25 @@
 import { combineReducers } from 'redux';
 
-import type { Reducer } from './types';
+import type { Action, Reducer, StateMap } from './types';
 
-/** The feature reducers, each under its slice key, registered while the feature modules load. */
-export class ReducerRegistry {
-    private readonly _reducers: Record<string, Reducer> = {};
+/**
+ * The feature reducers, each under its slice key, registered while the feature modules load. `M` is
+ * the map of slices the keys and states are checked against (the app's own, unless a test gives one).
+ */
+export class ReducerRegistry<M extends object = StateMap> {
+    private readonly _reducers: Record<string, Reducer<unknown>> = {};
 
     /** Registers the reducer of the slice `name` ("features/..."). */
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    register<S>(name: string, reducer: (state: S | undefined, action: any) => S): void {
-        this._reducers[name] = reducer as Reducer;
+    register<K extends keyof M & string, A extends Action = Action>(
+        name: K,
+        reducer: Reducer<Required<M>[K], A>
+    ): void {
+        this._reducers[name] = reducer as unknown as Reducer<unknown>;
     }
 
     /** One reducer for the whole state: a field per registered key, each from its own default. */
-    combineReducers(): Reducer {
-        return combineReducers(this._reducers) as unknown as Reducer;
+    combineReducers(): Reducer<M> {
+        return combineReducers(this._reducers) as unknown as Reducer<M>;
     }
 }
 

@@ -7,8 +7,8 @@ export type Redirect = (url?: string) => void;
 
 export interface RouteRecord {
     path: string;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    component?: ComponentType<any>;
+    /** The route's screen: it gets the app's launch properties, and may require none of them. */
+    component?: ComponentType<Record<string, unknown>>;
     onEnter?: (store: Store, redirect: Redirect) => void;
 }
 

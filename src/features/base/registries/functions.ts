@@ -1,6 +1,6 @@
 import isEqual from 'lodash/isEqual';
 
-import type { AnyState, Stateful } from './types';
+import type { AppState, Stateful } from './types';
 
 /**
  * The same object when `obj[property]` already is `value`, else a copy with it set. An undefined
@@ -38,13 +38,13 @@ export function equals(a: unknown, b: unknown): boolean {
 }
 
 /** The state that a state, a store or a getState function stands for. */
-export function toState(stateful: Stateful): AnyState {
+export function toState(stateful: Stateful): AppState {
     if (typeof stateful === 'function') {
         return stateful();
     }
     if (stateful && typeof (stateful as { getState?: unknown }).getState === 'function') {
-        return (stateful as { getState: () => AnyState }).getState();
+        return (stateful as { getState: () => AppState }).getState();
     }
 
-    return stateful as AnyState;
+    return stateful as AppState;
 }

@@ -6,13 +6,19 @@ import { assign, equals, set, toState } from './functions';
 import { MiddlewareRegistry } from './MiddlewareRegistry';
 import { ReducerRegistry } from './ReducerRegistry';
 import { RouteRegistry } from './RouteRegistry';
-import type { Action, FeatureMiddleware } from './types';
+import type { Action, AppState, FeatureMiddleware } from './types';
 
 const PING = Symbol('PING');
 
+/** The slices of the test stores. */
+interface TestSlices {
+    'features/a': number[];
+    'features/b': { n: number };
+}
+
 describe('ReducerRegistry', () => {
     it('reduces each registered key from its own default', () => {
-        const registry = new ReducerRegistry();
+        const registry = new ReducerRegistry<TestSlices>();
 
         registry.register('features/a', (state: number[] = [], action: Action) =>
             action.type === PING ? [...state, 1] : state
@@ -28,15 +34,31 @@ describe('ReducerRegistry', () => {
     });
 
     it('starts a key from its persisted value when there is one', () => {
-        const registry = new ReducerRegistry();
+        const registry = new ReducerRegistry<{ 'features/a': string; 'features/b': string }>();
 
         registry.register('features/a', (state = 'default') => state);
         registry.register('features/b', (state = 'default') => state);
 
-        expect(createStore(registry.combineReducers(), { 'features/a': 'saved' }).getState()).toEqual({
+        // A saved state of some slices only (redux's own type asks for all of them).
+        const saved = { 'features/a': 'saved' } as never;
+
+        expect(createStore(registry.combineReducers(), saved).getState()).toEqual({
             'features/a': 'saved',
             'features/b': 'default'
         });
+    });
+
+    it('takes only the keys of its map of slices, each with its own state (checked by the type checker)', () => {
+        const registry = new ReducerRegistry<TestSlices>();
+
+        // @ts-expect-error: a key that no slice declares
+        registry.register('features/c', (state = []) => state);
+        // @ts-expect-error: a state of another type than the slice's
+        registry.register('features/b', (state: number[] = []) => state);
+        expect(Object.keys(createStore(registry.combineReducers()).getState())).toEqual([
+            'features/c',
+            'features/b'
+        ]);
     });
 });
 
@@ -127,8 +149,20 @@ describe('state helpers', () => {
         expect(equals({ x: [1] }, { x: [2] })).toBe(false);
     });
 
+    it("types every read of a slice by the slice's own type (checked by the type checker)", () => {
+        const read = (state: AppState) => [
+            state['features/base/conference'].joining,
+            // @ts-expect-error: a slice key that no feature declares
+            state['features/base/conferences'],
+            // @ts-expect-error: a field that the slice does not have
+            state['features/base/conference'].joinng
+        ];
+
+        expect(read).toBeTypeOf('function');
+    });
+
     it('toState reads a state, a store and a getState function', () => {
-        const state = { 'features/a': 1 };
+        const state = { 'features/a': 1 } as unknown as AppState;
 
         expect(toState(state)).toBe(state);
         expect(toState(() => state)).toBe(state);

@@ -1,6 +1,6 @@
-import { ReducerRegistry, set, type Action } from '../registries';
+import { ReducerRegistry, set } from '../registries';
 
-import { SET_ASPECT_RATIO, SET_REDUCED_UI } from './actionTypes';
+import { SET_ASPECT_RATIO, SET_REDUCED_UI, type ResponsiveUIAction } from './actionTypes';
 import { ASPECT_RATIO_NARROW, type AspectRatio } from './constants';
 
 export interface ResponsiveUIState {
@@ -12,9 +12,15 @@ export interface ResponsiveUIState {
 // A phone held upright until the window has been measured at start.
 const DEFAULT_STATE: ResponsiveUIState = { aspectRatio: ASPECT_RATIO_NARROW, reducedUI: false };
 
-ReducerRegistry.register<ResponsiveUIState>(
+declare module '../registries/types' {
+    interface StateMap {
+        'features/base/responsive-ui': ResponsiveUIState;
+    }
+}
+
+ReducerRegistry.register(
     'features/base/responsive-ui',
-    (state = DEFAULT_STATE, action: Action) => {
+    (state = DEFAULT_STATE, action: ResponsiveUIAction) => {
         switch (action.type) {
             case SET_ASPECT_RATIO:
                 return set(state, 'aspectRatio', action.aspectRatio);

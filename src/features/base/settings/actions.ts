@@ -1,7 +1,7 @@
-import { SETTINGS_UPDATED } from './actionTypes';
+import { SETTINGS_UPDATED, type SettingsAction } from './actionTypes';
 import type { SettingsRecord } from './constants';
 
 /** Changes the given fields of the user's settings. */
 export function updateSettings(settings: Partial<SettingsRecord>) {
-    return { type: SETTINGS_UPDATED, settings };
+    return { type: SETTINGS_UPDATED, settings } satisfies SettingsAction;
 }

@@ -79,7 +79,8 @@ export function getPropertyValue(stateful: Stateful, name: string, sources: Prop
         });
     }
     if (settings) {
-        lookups.push(() => state['features/base/settings']?.[name]);
+        // Any field of the settings, by its name.
+        lookups.push(() => (state['features/base/settings'] as Record<string, unknown>)[name]);
     }
     if (config) {
         lookups.push(() => state['features/base/config']?.[name]);

@@ -3,9 +3,9 @@ import { participantUpdated } from '../participants/actions';
 import { getLocalParticipant } from '../participants/functions';
 import { MiddlewareRegistry } from '../registries';
 
-import { SETTINGS_UPDATED } from './actionTypes';
+import { SETTINGS_UPDATED, type SettingsAction } from './actionTypes';
 
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<SettingsAction>(store => next => action => {
     const result = next(action);
 
     if (action.type === SETTINGS_UPDATED) {

@@ -1,14 +1,23 @@
-import { APP_WILL_MOUNT } from '../../app/actionTypes';
-import { ReducerRegistry, type Action } from '../registries';
+import { APP_WILL_MOUNT, type AppAction } from '../../app/actionTypes';
+import { ReducerRegistry } from '../registries';
 import { PersistenceRegistry, type SliceShape } from '../storage';
 
-import { SETTINGS_UPDATED } from './actionTypes';
+import { SETTINGS_UPDATED, type SettingsAction } from './actionTypes';
 import { DEFAULT_SETTINGS, type SettingsRecord } from './constants';
 import { migrateLegacySettings } from './functions';
 
 export const STORE_NAME = 'features/base/settings';
 
-ReducerRegistry.register<SettingsRecord>(STORE_NAME, (state = { ...DEFAULT_SETTINGS }, action: Action) => {
+declare module '../registries/types' {
+    interface StateMap {
+        'features/base/settings': SettingsRecord;
+    }
+}
+
+/** The actions whose fields the slice takes. */
+type HandledAction = SettingsAction | AppAction;
+
+ReducerRegistry.register(STORE_NAME, (state = { ...DEFAULT_SETTINGS }, action: HandledAction) => {
     switch (action.type) {
         case APP_WILL_MOUNT:
             return migrateLegacySettings(state);

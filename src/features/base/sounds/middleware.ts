@@ -1,16 +1,15 @@
 import { getLogger } from '../logging/Logger';
 import { MiddlewareRegistry } from '../registries';
 
-import { PLAY_SOUND, STOP_SOUND } from './actionTypes';
-import type { SoundsState } from './types';
+import { PLAY_SOUND, STOP_SOUND, type SoundsAction } from './actionTypes';
 
 const logger = getLogger('features/base/sounds');
 
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<SoundsAction>(store => next => action => {
     switch (action.type) {
         case PLAY_SOUND:
         case STOP_SOUND: {
-            const sounds: SoundsState = store.getState()['features/base/sounds'];
+            const sounds = store.getState()['features/base/sounds'];
             const element = sounds.get(action.soundId)?.audioElement;
 
             if (!element) {

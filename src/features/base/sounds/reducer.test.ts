@@ -5,7 +5,7 @@ import { ReducerRegistry } from '../registries';
 
 import { _addAudioElement, registerSound } from './actions';
 import './reducer';
-import type { AudioElement, SoundsState } from './types';
+import type { AudioElement } from './types';
 
 const player: AudioElement = {
     play: () => undefined,
@@ -21,7 +21,7 @@ function soundsAfter(...actions: object[]) {
         store.dispatch(action as { type: symbol });
     }
 
-    return (store.getState() as Record<string, SoundsState>)['features/base/sounds'];
+    return store.getState()['features/base/sounds'];
 }
 
 describe('the sounds slice', () => {

@@ -1,9 +1,21 @@
-import { ReducerRegistry, type Action } from '../registries';
+import { ReducerRegistry } from '../registries';
 
-import { _ADD_AUDIO_ELEMENT, _REMOVE_AUDIO_ELEMENT, REGISTER_SOUND, UNREGISTER_SOUND } from './actionTypes';
+import {
+    _ADD_AUDIO_ELEMENT,
+    _REMOVE_AUDIO_ELEMENT,
+    REGISTER_SOUND,
+    UNREGISTER_SOUND,
+    type SoundsAction
+} from './actionTypes';
 import type { SoundsState } from './types';
 
-function update(state: SoundsState, soundId: string, change: (next: SoundsState) => void): SoundsState {
+declare module '../registries/types' {
+    interface StateMap {
+        'features/base/sounds': SoundsState;
+    }
+}
+
+function update(state: SoundsState, change: (next: SoundsState) => void): SoundsState {
     const next = new Map(state);
 
     change(next);
@@ -11,11 +23,10 @@ function update(state: SoundsState, soundId: string, change: (next: SoundsState)
     return next;
 }
 
-ReducerRegistry.register<SoundsState>('features/base/sounds', (state = new Map(), action: Action) => {
-    const { soundId } = action;
-
+ReducerRegistry.register('features/base/sounds', (state = new Map(), action: SoundsAction) => {
     switch (action.type) {
         case REGISTER_SOUND: {
+            const { soundId } = action;
             const options = action.options ?? {};
             const known = state.get(soundId);
             // The player of the same file and loop is not made again: it stays.
@@ -24,14 +35,15 @@ ReducerRegistry.register<SoundsState>('features/base/sounds', (state = new Map()
                     ? known.audioElement
                     : undefined;
 
-            return update(state, soundId, next =>
+            return update(state, next =>
                 next.set(soundId, { src: action.src, options, ...(audioElement && { audioElement }) })
             );
         }
         case UNREGISTER_SOUND:
-            return state.has(soundId) ? update(state, soundId, next => next.delete(soundId)) : state;
+            return state.has(action.soundId) ? update(state, next => next.delete(action.soundId)) : state;
         case _ADD_AUDIO_ELEMENT:
         case _REMOVE_AUDIO_ELEMENT: {
+            const { soundId } = action;
             const sound = state.get(soundId);
 
             if (!sound) {
@@ -39,7 +51,7 @@ ReducerRegistry.register<SoundsState>('features/base/sounds', (state = new Map()
             }
             const audioElement = action.type === _ADD_AUDIO_ELEMENT ? action.audioElement : undefined;
 
-            return update(state, soundId, next => next.set(soundId, { ...sound, audioElement }));
+            return update(state, next => next.set(soundId, { ...sound, audioElement }));
         }
     }
 

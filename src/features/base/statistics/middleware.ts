@@ -1,9 +1,9 @@
-import { CONFERENCE_JOINED } from '../conference/actionTypes';
+import { CONFERENCE_JOINED, type ConferenceAction } from '../conference/actionTypes';
 import { MiddlewareRegistry } from '../registries';
 
 import statsEmitter from './statsEmitter';
 
-MiddlewareRegistry.register(() => next => action => {
+MiddlewareRegistry.register<ConferenceAction>(() => next => action => {
     if (action.type === CONFERENCE_JOINED && action.conference) {
         statsEmitter.startListeningForStats(action.conference);
     }

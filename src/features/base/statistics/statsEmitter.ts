@@ -1,4 +1,5 @@
 import { VelkaConnectionQualityEvents } from '../lib-velka-meet';
+import type { LibraryListener } from '../lib-velka-meet/types';
 
 /** A statistics record of one user: its bitrates in kbit/s. */
 export interface StatsRecord {
@@ -8,8 +9,7 @@ export interface StatsRecord {
 
 export type StatsCallback = (stats: StatsRecord) => void;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Handler = (...args: any[]) => void;
+type Handler = LibraryListener;
 
 interface StatsSource {
     on(event: string, handler: Handler): void;

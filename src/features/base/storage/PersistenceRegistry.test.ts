@@ -22,13 +22,26 @@ const SETTINGS_SHAPE: SliceShape<Settings> = {
     defaults: { localFlipX: true }
 };
 const DOMAINS_SHAPE: SliceShape<string[]> = { kind: 'list', items: 'string' };
-const CALENDAR_SHAPE: SliceShape<{ knownDomains?: string[]; events?: string[] }> = {
+interface Calendar {
+    knownDomains?: string[];
+    events?: string[];
+}
+
+const CALENDAR_SHAPE: SliceShape<Calendar> = {
     kind: 'record',
     fields: { knownDomains: 'string[]', events: 'string[]' }
 };
 
+/** The slices of the test registries. */
+interface TestSlices {
+    [SETTINGS]: Settings;
+    [DOMAINS]: string[];
+    [CALENDAR]: Calendar;
+    'features/app': { app: string };
+}
+
 function registryOn(store = createMemoryStore()) {
-    const registry = new PersistenceRegistry(store);
+    const registry = new PersistenceRegistry<TestSlices>(store);
 
     registry.register(SETTINGS, SETTINGS_SHAPE);
     registry.register(DOMAINS, DOMAINS_SHAPE);
@@ -182,6 +195,24 @@ describe('PersistenceRegistry', () => {
         ];
 
         expect(shapes).toHaveLength(2);
+    });
+
+    it("takes a slice's shape only for the key of that slice (checked by the type checker)", () => {
+        const registry = new PersistenceRegistry<TestSlices>(createMemoryStore());
+
+        // @ts-expect-error: the shape of another slice
+        registry.register(DOMAINS, SETTINGS_SHAPE);
+        // @ts-expect-error: a key that no slice declares
+        registry.register('features/none', DOMAINS_SHAPE);
+        // @ts-expect-error: a filter that keeps a field the slice does not have
+        registry.register(CALENDAR, CALENDAR_SHAPE, { domains: true });
+        // The shape of the fields kept, with the filter that keeps them.
+        registry.register(
+            CALENDAR,
+            { kind: 'record', fields: { knownDomains: 'string[]' } },
+            { knownDomains: true }
+        );
+        expect(registry.getPersistedState()).toEqual({});
     });
 
     it('goes on when the store is full', () => {

@@ -3,8 +3,7 @@ import { Platform } from 'react-native';
 import { ColorPalette } from './ColorPalette';
 
 /** A style record of a component's parts: each entry a plain style object. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type StyleSheetRecord = Record<string, Record<string, any>>;
+export type StyleSheetRecord = Record<string, Record<string, unknown>>;
 
 /**
  * Builds a style sheet from `styles`, with the entries of `overrides` merged over them field by

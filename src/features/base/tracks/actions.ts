@@ -1,9 +1,10 @@
 import { VelkaTrackErrors, VelkaTrackEvents } from '../lib-velka-meet';
+import type { LibraryListener } from '../lib-velka-meet/types';
 import { getLogger } from '../logging/Logger';
 import { isMediaMuted } from '../media/functions';
 import { CAMERA_FACING_MODE, MEDIA_TYPE, type MediaType } from '../media/constants';
 import { getLocalParticipant } from '../participants/functions';
-import type { AnyState, AppDispatch, Store } from '../registries';
+import type { AppDispatch, GetState } from '../registries';
 
 import {
     TRACK_ADDED,
@@ -11,19 +12,19 @@ import {
     TRACK_CREATE_ERROR,
     TRACK_REMOVED,
     TRACK_UPDATED,
-    TRACK_WILL_CREATE
+    TRACK_WILL_CREATE,
+    type TracksAction
 } from './actionTypes';
-import { createLocalTracksF, getLocalTrack, getLocalTracks, setTrackMuted } from './functions';
-import type { GumProcess, TrackRecord, VelkaTrackLike } from './types';
+import { createLocalTracksF, getLocalTrack, getLocalTracks, isLocalTrack, setTrackMuted } from './functions';
+import type { GumProcess, TrackRecord, VelkaLocalTrackLike, VelkaTrackLike } from './types';
 
 const logger = getLogger('features/base/tracks');
 
 // The library listeners that keep each track's record current, removed with the track.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Listener = [string, (...args: any[]) => void];
+type Listener = [string, LibraryListener];
 const trackListeners = new WeakMap<VelkaTrackLike, Listener[]>();
 
-function tracksOf(getState: () => AnyState): TrackRecord[] {
+function tracksOf(getState: GetState): TrackRecord[] {
     return getState()['features/base/tracks'];
 }
 
@@ -64,7 +65,7 @@ function _record(track: VelkaTrackLike, local: boolean, participantId: string | 
 
     if (mediaType === MEDIA_TYPE.VIDEO) {
         record.videoType = track.videoType;
-        if (local) {
+        if (local && isLocalTrack(track)) {
             record.mirror = track.getCameraFacingMode?.() === CAMERA_FACING_MODE.USER;
         }
     }
@@ -74,13 +75,16 @@ function _record(track: VelkaTrackLike, local: boolean, participantId: string | 
 
 /** Records a remote library track (or a local one just created) and keeps its record current. */
 export function trackAdded(track: VelkaTrackLike) {
-    return (dispatch: AppDispatch, getState: () => AnyState) => {
+    return (dispatch: AppDispatch, getState: GetState) => {
         const local = track.isLocal();
         const participantId = local ? getLocalParticipant(getState())?.id : track.getParticipantId?.();
 
         _listen(track, dispatch);
 
-        return dispatch({ type: TRACK_ADDED, track: _record(track, local, participantId) });
+        return dispatch({
+            type: TRACK_ADDED,
+            track: _record(track, local, participantId)
+        } satisfies TracksAction);
     };
 }
 
@@ -89,26 +93,32 @@ export function trackRemoved(track: VelkaTrackLike) {
     return (dispatch: AppDispatch) => {
         _stopListening(track);
 
-        return dispatch({ type: TRACK_REMOVED, track: { velkaTrack: track, local: track.isLocal() } });
+        return dispatch({
+            type: TRACK_REMOVED,
+            track: { velkaTrack: track, local: track.isLocal() }
+        } satisfies TracksAction);
     };
 }
 
 /** The record of `track` takes its present mute state. */
 export function trackMutedChanged(track: VelkaTrackLike) {
-    return { type: TRACK_UPDATED, track: { velkaTrack: track, muted: track.isMuted() } };
+    return {
+        type: TRACK_UPDATED,
+        track: { velkaTrack: track, muted: track.isMuted() }
+    } satisfies TracksAction;
 }
 
 /** A video view has started to play the picture of `track`. */
 export function trackVideoStarted(track: VelkaTrackLike) {
-    return { type: TRACK_UPDATED, track: { velkaTrack: track, videoStarted: true } };
+    return { type: TRACK_UPDATED, track: { velkaTrack: track, videoStarted: true } } satisfies TracksAction;
 }
 
 export function trackVideoTypeChanged(track: VelkaTrackLike, videoType: string) {
-    return { type: TRACK_UPDATED, track: { velkaTrack: track, videoType } };
+    return { type: TRACK_UPDATED, track: { velkaTrack: track, videoType } } satisfies TracksAction;
 }
 
 // Removes a local track from the conference and the slice, then releases its device.
-function _disposeLocalTrack(track: VelkaTrackLike) {
+function _disposeLocalTrack(track: VelkaLocalTrackLike) {
     return (dispatch: AppDispatch): Promise<void> =>
         Promise.resolve(dispatch(trackRemoved(track)))
             .then(() => track.dispose())
@@ -119,8 +129,8 @@ function _disposeLocalTrack(track: VelkaTrackLike) {
 // A local track the library has just made: it takes the mute state the user wants now (which
 // may have changed while it was being made), replaces the older local track of its type, and
 // reaches the slice once the conference has it.
-function _localTrackCreated(track: VelkaTrackLike, gumProcess: GumProcess) {
-    return async (dispatch: AppDispatch, getState: () => AnyState): Promise<void> => {
+function _localTrackCreated(track: VelkaLocalTrackLike, gumProcess: GumProcess) {
+    return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
         const mediaType = track.getType();
 
         // From here a mute request reaches the track at once, though its record is still pending.
@@ -156,8 +166,7 @@ function _localTrackCreated(track: VelkaTrackLike, gumProcess: GumProcess) {
  * TRACK_CREATE_ERROR or TRACK_CREATE_CANCELED. The promise fulfils when all have ended.
  */
 export function createLocalTracksA(options: { devices?: MediaType[] } = {}) {
-    return (dispatch: AppDispatch, getState: () => AnyState): Promise<void> => {
-        const store = { dispatch, getState } as unknown as Store;
+    return (dispatch: AppDispatch, getState: GetState): Promise<void> => {
         const state = getState();
         const { cameraDeviceId, micDeviceId } = state['features/base/settings'] ?? {};
         const pending = getLocalTracks(tracksOf(getState), true).filter(t => !t.velkaTrack);
@@ -178,13 +187,12 @@ export function createLocalTracksA(options: { devices?: MediaType[] } = {}) {
                         muted: isMediaMuted(state, mediaType),
                         participantId: getLocalParticipant(state)?.id
                     }
-                });
+                } satisfies TracksAction);
 
-                return createLocalTracksF(
-                    { cameraDeviceId, devices: [mediaType], micDeviceId },
-                    true,
-                    store
-                ).then(
+                return createLocalTracksF({ cameraDeviceId, devices: [mediaType], micDeviceId }, true, {
+                    dispatch,
+                    getState
+                }).then(
                     tracks =>
                         Promise.all(
                             tracks.map(track => dispatch(_localTrackCreated(track, gumProcess)))
@@ -196,7 +204,7 @@ export function createLocalTracksA(options: { devices?: MediaType[] } = {}) {
                                 trackType: mediaType,
                                 gumProcess,
                                 permissionDenied: error?.name === VelkaTrackErrors.PERMISSION_DENIED
-                            });
+                            } satisfies TracksAction);
                         }
                     }
                 );
@@ -211,7 +219,7 @@ export function createLocalTracksA(options: { devices?: MediaType[] } = {}) {
  * one being created) are left alone.
  */
 export function createDesiredLocalTracks(...desiredTypes: MediaType[]) {
-    return (dispatch: AppDispatch, getState: () => AnyState): Promise<void> => {
+    return (dispatch: AppDispatch, getState: GetState): Promise<void> => {
         const state = getState();
         let types = desiredTypes;
 
@@ -234,7 +242,7 @@ export function createDesiredLocalTracks(...desiredTypes: MediaType[]) {
  * way.
  */
 export function destroyLocalTracks(mediaType?: MediaType) {
-    return (dispatch: AppDispatch, getState: () => AnyState): Promise<void> => {
+    return (dispatch: AppDispatch, getState: GetState): Promise<void> => {
         const local = getLocalTracks(tracksOf(getState), true).filter(
             record => mediaType === undefined || record.mediaType === mediaType
         );
@@ -246,7 +254,7 @@ export function destroyLocalTracks(mediaType?: MediaType) {
                     type: TRACK_CREATE_CANCELED,
                     trackType: record.mediaType,
                     gumProcess: record.gumProcess
-                });
+                } satisfies TracksAction);
             }
         }
 

@@ -1,15 +1,23 @@
 import VelkaMeet, { VelkaTrackErrors } from '../lib-velka-meet';
 import { getLogger } from '../logging/Logger';
 import type { MediaType } from '../media/constants';
-import { toState, type Stateful, type Store } from '../registries';
+import { toState, type MiddlewareStore, type Stateful } from '../registries';
 
-import type { TrackRecord, VelkaTrackLike } from './types';
+import type { LocalTrackRecord, TrackRecord, VelkaLocalTrackLike, VelkaTrackLike } from './types';
 
 const logger = getLogger('features/base/tracks');
 
 // What this feature uses of the library object.
 interface Library {
-    createLocalTracks(options: object, firePermissionPromptIsShownEvent: boolean): Promise<VelkaTrackLike[]>;
+    createLocalTracks(
+        options: object,
+        firePermissionPromptIsShownEvent: boolean
+    ): Promise<VelkaLocalTrackLike[]>;
+}
+
+/** Whether a library track is one of this device. */
+export function isLocalTrack(track: VelkaTrackLike): track is VelkaLocalTrackLike {
+    return track.isLocal();
 }
 
 /** Every track record, local and remote. */
@@ -18,23 +26,25 @@ export function getTracks(stateful: Stateful): TrackRecord[] {
 }
 
 /** The local tracks; pending ones (still being created) only when asked for. */
-export function getLocalTracks(tracks: TrackRecord[], includePending = false): TrackRecord[] {
-    return tracks.filter(t => t.local && (includePending || t.velkaTrack));
+export function getLocalTracks(tracks: TrackRecord[], includePending = false): LocalTrackRecord[] {
+    return tracks.filter(
+        (t): t is LocalTrackRecord => t.local && (includePending || t.velkaTrack !== undefined)
+    );
 }
 
 export function getLocalTrack(
     tracks: TrackRecord[],
     mediaType: MediaType,
     includePending = false
-): TrackRecord | undefined {
+): LocalTrackRecord | undefined {
     return getLocalTracks(tracks, includePending).find(t => t.mediaType === mediaType);
 }
 
-export function getLocalAudioTrack(tracks: TrackRecord[]): TrackRecord | undefined {
+export function getLocalAudioTrack(tracks: TrackRecord[]): LocalTrackRecord | undefined {
     return getLocalTrack(tracks, 'audio');
 }
 
-export function getLocalVideoTrack(tracks: TrackRecord[]): TrackRecord | undefined {
+export function getLocalVideoTrack(tracks: TrackRecord[]): LocalTrackRecord | undefined {
     return getLocalTrack(tracks, 'video');
 }
 
@@ -66,7 +76,7 @@ export function isLocalTrackMuted(tracks: TrackRecord[], mediaType: MediaType): 
  * Mutes or unmutes a library track. A failure is logged (not for a track already disposed);
  * the promise fulfils in every case.
  */
-export function setTrackMuted(track: VelkaTrackLike, muted: unknown): Promise<void> {
+export function setTrackMuted(track: VelkaLocalTrackLike, muted: unknown): Promise<void> {
     const wanted = Boolean(muted);
 
     if (track.isMuted() === wanted) {
@@ -100,8 +110,8 @@ export interface CreateLocalTracksOptions {
 export function createLocalTracksF(
     options: CreateLocalTracksOptions,
     firePermissionPromptIsShownEvent: boolean,
-    store: Store
-): Promise<VelkaTrackLike[]> {
+    store: MiddlewareStore
+): Promise<VelkaLocalTrackLike[]> {
     const { constraints, desktopSharingFrameRate, firefox_fake_device, resolution } =
         store.getState()['features/base/config'] ?? {};
     const devices = [...(options.devices ?? [])];
@@ -128,5 +138,5 @@ export function createLocalTracksF(
             logger.error('Failed to create local tracks', devices, error);
 
             return Promise.reject(error);
-        }) as Promise<VelkaTrackLike[]>;
+        }) as Promise<VelkaLocalTrackLike[]>;
 }

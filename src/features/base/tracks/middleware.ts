@@ -3,13 +3,14 @@ import {
     SET_AUDIO_MUTED,
     SET_CAMERA_FACING_MODE,
     SET_VIDEO_MUTED,
-    TOGGLE_CAMERA_FACING_MODE
+    TOGGLE_CAMERA_FACING_MODE,
+    type MediaAction
 } from '../media/actionTypes';
 import { toggleCameraFacingMode } from '../media/actions';
 import { CAMERA_FACING_MODE, MEDIA_TYPE } from '../media/constants';
-import { MiddlewareRegistry, type Action, type MiddlewareStore } from '../registries';
+import { MiddlewareRegistry, type ActionOf, type MiddlewareStore } from '../registries';
 
-import { TRACK_UPDATED } from './actionTypes';
+import { TRACK_UPDATED, type TracksAction } from './actionTypes';
 import { createLocalTracksA } from './actions';
 import { getLocalTrack, getLocalTracks, setTrackMuted } from './functions';
 
@@ -19,7 +20,10 @@ function _localVideoTrack(store: MiddlewareStore) {
     return getLocalTrack(store.getState()['features/base/tracks'], MEDIA_TYPE.VIDEO)?.velkaTrack;
 }
 
-function _setMuted(store: MiddlewareStore, action: Action) {
+function _setMuted(
+    store: MiddlewareStore,
+    action: ActionOf<MediaAction, typeof SET_AUDIO_MUTED | typeof SET_VIDEO_MUTED>
+) {
     const mediaType = action.type === SET_AUDIO_MUTED ? MEDIA_TYPE.AUDIO : MEDIA_TYPE.VIDEO;
     const records = getLocalTracks(store.getState()['features/base/tracks'], true).filter(
         t => t.mediaType === mediaType
@@ -50,7 +54,7 @@ function _switchCamera(store: MiddlewareStore) {
         store.dispatch({
             type: TRACK_UPDATED,
             track: { velkaTrack: track, mirror: track.getCameraFacingMode?.() === CAMERA_FACING_MODE.USER }
-        });
+        } satisfies TracksAction);
     let switching: unknown;
 
     // The switch starts before the action is passed on; the library may finish it only later, so
@@ -69,7 +73,7 @@ function _switchCamera(store: MiddlewareStore) {
     }
 }
 
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<MediaAction>(store => next => action => {
     switch (action.type) {
         case SET_AUDIO_MUTED:
         case SET_VIDEO_MUTED:

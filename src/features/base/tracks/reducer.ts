@@ -1,5 +1,5 @@
-import { PARTICIPANT_ID_CHANGED } from '../participants/actionTypes';
-import { ReducerRegistry, type Action } from '../registries';
+import { PARTICIPANT_ID_CHANGED, type ParticipantsAction } from '../participants/actionTypes';
+import { ReducerRegistry } from '../registries';
 
 import {
     TRACK_ADDED,
@@ -7,9 +7,17 @@ import {
     TRACK_CREATE_ERROR,
     TRACK_REMOVED,
     TRACK_UPDATED,
-    TRACK_WILL_CREATE
+    TRACK_WILL_CREATE,
+    type TracksAction
 } from './actionTypes';
 import type { TrackRecord } from './types';
+
+declare module '../registries/types' {
+    interface StateMap {
+        /** The tracks of the meeting, local and remote, and the local ones still being created. */
+        'features/base/tracks': TrackRecord[];
+    }
+}
 
 function updated(record: TrackRecord, fields: Partial<TrackRecord>): TrackRecord {
     const changed = (Object.keys(fields) as (keyof TrackRecord)[]).some(key => record[key] !== fields[key]);
@@ -17,7 +25,7 @@ function updated(record: TrackRecord, fields: Partial<TrackRecord>): TrackRecord
     return changed ? { ...record, ...fields } : record;
 }
 
-ReducerRegistry.register<TrackRecord[]>('features/base/tracks', (state = [], action: Action) => {
+ReducerRegistry.register('features/base/tracks', (state = [], action: TracksAction | ParticipantsAction) => {
     switch (action.type) {
         case TRACK_WILL_CREATE:
             return [...state, action.track];

@@ -332,10 +332,9 @@ describe('local track creation', () => {
         await flush();
         finishAdds();
         await Promise.all([added, removed]);
-        expect(store.actions.filter(a => a.track?.velkaTrack === track).map(a => a.type)).toEqual([
-            TRACK_ADDED,
-            TRACK_REMOVED
-        ]);
+        expect(
+            store.actions.filter(a => 'track' in a && a.track.velkaTrack === track).map(a => a.type)
+        ).toEqual([TRACK_ADDED, TRACK_REMOVED]);
         expect(tracks()).toEqual([]);
         expect(conference.tracks).toEqual([]);
     });

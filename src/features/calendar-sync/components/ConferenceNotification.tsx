@@ -8,7 +8,7 @@ import { getURLWithoutParamsNormalized, type ConnectionState } from '../../base/
 import { Icon } from '../../base/font-icons';
 import { getLocalizedDateFormatter, translate } from '../../base/i18n';
 import { getLogger } from '../../base/logging/Logger';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppDispatch, AppState } from '../../base/registries';
 import {
     ASPECT_RATIO_NARROW,
     ASPECT_RATIO_WIDE,
@@ -184,7 +184,7 @@ function windowAspectRatio(): symbol {
     return width < height ? ASPECT_RATIO_NARROW : ASPECT_RATIO_WIDE;
 }
 
-function _mapStateToProps(state: AnyState, { aspectRatio }: ConferenceNotificationProps) {
+function _mapStateToProps(state: AppState, { aspectRatio }: ConferenceNotificationProps) {
     const { locationURL }: ConnectionState = state['features/base/connection'] ?? {};
     const responsiveAspectRatio: symbol | undefined = state['features/base/responsive-ui']?.aspectRatio;
 

@@ -72,7 +72,7 @@ function drawn(): string[][] {
 }
 
 /** Waits until a tap has opened a room, and gives its name. */
-async function opened(): Promise<string> {
+async function opened(): Promise<string | undefined> {
     await waitFor(() => expect(store.names()).toContain('SET_ROOM'));
 
     return store.getState()['features/base/conference'].room;
@@ -108,7 +108,7 @@ describe('the circles schedule against the Pavlune service', () => {
 
         fireEvent.click(await screen.findByText('Art/Design'));
         expect(await opened()).toBe('Art/Design3403');
-        expect(store.getState()['features/base/connection'].locationURL.host).toBe(conference.host);
+        expect(store.getState()['features/base/connection'].locationURL?.host).toBe(conference.host);
     });
 
     it.each([
@@ -141,7 +141,7 @@ describe('the circles schedule against the Pavlune service', () => {
         expect(await opened()).toBe(`${title}77`);
         const { locationURL } = store.getState()['features/base/connection'];
 
-        expect(locationURL.host).toBe(conference.host);
+        expect(locationURL?.host).toBe(conference.host);
         expect(store.getState()['features/base/known-domains']).not.toContain('evil.test');
         expect(store.getState()['features/base/known-domains']).not.toContain('evil.test:8443');
     });

@@ -10,7 +10,7 @@ import { getLogger } from '../../base/logging/Logger';
 // cannot load as it ships, and the Node tests of the meeting core load every feature.
 import NavigateSectionList from '../../base/react/components/NavigateSectionList';
 import type { NavigateListSection } from '../../base/react/components/types';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppDispatch, AppState } from '../../base/registries';
 import { toRoomPath } from '../../base/util';
 import { openSettings } from '../../media-permissions';
 import { getClass, getItem, isUserData, showError, USER_DATA_KEY } from '../../../service';
@@ -188,7 +188,7 @@ class MeetingList extends Component<Props, State> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return { _authorization: getCalendarSyncState(state)?.authorization };
 }
 

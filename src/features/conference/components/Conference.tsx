@@ -5,9 +5,7 @@ import { connect } from 'react-redux';
 import { BackHandler, type BackHandlerSubscription } from '../../../platform/ui/backHandler';
 import { getItem, isUserData, USER_DATA_KEY, USER_TOKEN_KEY, type UserData } from '../../../service';
 import { appNavigate } from '../../app/actions';
-import type { ConferenceState } from '../../base/conference/types';
 import { connect as connectToServer, disconnect } from '../../base/connection/actions';
-import type { ConnectionState } from '../../base/connection/types';
 import { CalleeInfoContainer } from '../../base/jwt/components';
 import { ChatModal } from '../../chat/components';
 import { ConferenceNotification } from '../../calendar-sync/components';
@@ -15,7 +13,7 @@ import { DialogContainer } from '../../base/dialog';
 import { MEDIA_TYPE } from '../../base/media';
 import { getParticipantCount } from '../../base/participants';
 import { Container, Header, LoadingIndicator, LoginPage, TintedView } from '../../base/react';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppState, AppDispatch } from '../../base/registries';
 import { isReducedUI } from '../../base/responsive-ui';
 import { createDesiredLocalTracks, destroyLocalTracks } from '../../base/tracks';
 import { Filmstrip } from '../../filmstrip/components';
@@ -200,20 +198,20 @@ class Conference extends Component<Props, State> {
 }
 
 /** Connecting: the connection is being made; or it stands and the conference is being joined or is not there yet. */
-function _isConnecting(state: AnyState): boolean {
-    const { connecting, connection } = state['features/base/connection'] as ConnectionState;
-    const { conference, joining, leaving } = state['features/base/conference'] as ConferenceState;
+function _isConnecting(state: AppState): boolean {
+    const { connecting, connection } = state['features/base/connection'];
+    const { conference, joining, leaving } = state['features/base/conference'];
 
     return Boolean(connecting || (connection && (joining || (!conference && !leaving))));
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return {
         _connecting: _isConnecting(state),
         _participantCount: getParticipantCount(state),
         _reducedUI: isReducedUI(state),
         _toolboxVisible: getToolboxState(state).visible,
-        _room: (state['features/base/conference'] as ConferenceState).room
+        _room: state['features/base/conference'].room
     };
 }
 

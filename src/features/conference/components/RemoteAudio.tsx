@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 
 import { Audio, MEDIA_TYPE } from '../../base/media';
-import type { AnyState } from '../../base/registries';
+import type { AppState } from '../../base/registries';
 import { getTracks, type TrackRecord } from '../../base/tracks';
 
 interface Props {
@@ -22,7 +22,7 @@ function RemoteAudio({ _tracks }: Props) {
         ));
 }
 
-function _mapStateToProps(state: AnyState): Props {
+function _mapStateToProps(state: AppState): Props {
     return { _tracks: getTracks(state) };
 }
 

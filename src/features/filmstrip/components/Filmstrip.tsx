@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 
 import { getParticipantCount, getParticipants, type ParticipantRecord } from '../../base/participants';
 import { Container } from '../../base/react';
-import type { AnyState } from '../../base/registries';
+import type { AppState } from '../../base/registries';
 import {
     isNarrowAspectRatio,
     makeAspectRatioAware,
@@ -75,7 +75,7 @@ function _makeMapStateToProps() {
     let participants: ParticipantRecord[] | undefined;
     let remote: ParticipantRecord[] = [];
 
-    return (state: AnyState) => {
+    return (state: AppState) => {
         const { enabled, visible } = getFilmstripState(state);
         const all = getParticipants(state);
 

@@ -10,7 +10,7 @@ import {
     type ParticipantRecord
 } from '../../base/participants';
 import { Container } from '../../base/react';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppState, AppDispatch } from '../../base/registries';
 import { getTrackByMediaTypeAndParticipant, getTracks, type TrackRecord } from '../../base/tracks';
 import { getLargeVideoState, type LargeVideoState } from '../../large-video';
 import { AVATAR_SIZE } from '../constants';
@@ -77,7 +77,7 @@ class ParticipantTile extends Component<Props> {
     }
 }
 
-function _mapStateToProps(state: AnyState, { participant }: OwnProps) {
+function _mapStateToProps(state: AppState, { participant }: OwnProps) {
     const tracks = getTracks(state);
 
     return {

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { getLocalParticipant, type ParticipantRecord } from '../../base/participants';
-import type { AnyState } from '../../base/registries';
+import type { AppState } from '../../base/registries';
 
 import ParticipantTile from './ParticipantTile';
 import styles from './styles';
@@ -20,7 +20,7 @@ function SelfTile({ _participant }: Props) {
     );
 }
 
-function _mapStateToProps(state: AnyState): Props {
+function _mapStateToProps(state: AppState): Props {
     return { _participant: getLocalParticipant(state) };
 }
 

@@ -1,6 +1,6 @@
 import { connect } from 'react-redux';
 
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppDispatch, AppState } from '../../base/registries';
 import { AbstractButton, type AbstractButtonProps } from '../../base/toolbox';
 import { beginShareRoom } from '../../share-room/actions';
 import { beginAddPeople } from '../actions';
@@ -34,7 +34,7 @@ export class InviteButton extends AbstractButton<Props> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return {
         _addPeopleEnabled: isAddPeopleEnabled(state),
         _dialOutEnabled: isDialOutEnabled(state)

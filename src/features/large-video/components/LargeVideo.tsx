@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ParticipantView } from '../../base/participants';
-import type { AnyState } from '../../base/registries';
+import type { AppState } from '../../base/registries';
 import { DimensionsDetector } from '../../base/responsive-ui';
 import { AVATAR_SIZE } from '../constants';
 import { getLargeVideoState, largeVideoAvatarSize } from '../functions';
@@ -80,7 +80,7 @@ class LargeVideo extends Component<Props, State> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return { _participantId: getLargeVideoState(state).participantId };
 }
 

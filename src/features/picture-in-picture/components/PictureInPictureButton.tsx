@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { connect } from 'react-redux';
 
 import { translate } from '../../base/i18n';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppDispatch, AppState } from '../../base/registries';
 import { AbstractButton, type AbstractButtonProps } from '../../base/toolbox';
 import { enterPictureInPicture } from '../actions';
 import { isPictureInPictureEnabled } from '../functions';
@@ -28,7 +28,7 @@ class PictureInPictureButton extends AbstractButton<Props> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return { _enabled: isPictureInPictureEnabled(state) };
 }
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { getLocalParticipant } from '../../base/participants/functions';
-import type { AnyState } from '../../base/registries';
+import type { AppState } from '../../base/registries';
 import { statsEmitter, type StatsRecord } from '../../base/statistics';
 import { isTestModeEnabled } from '../functions';
 
@@ -69,7 +69,7 @@ class TestConnectionInfo extends Component<Props, State> {
     }
 }
 
-export function _mapStateToProps(state: AnyState) {
+export function _mapStateToProps(state: AppState) {
     return {
         _conferenceConnectionState: state['features/testing']?.connectionState,
         _conferenceJoinedState: Boolean(state['features/base/conference']?.conference).toString(),

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { AnyState } from '../../base/registries';
+import type { AppState } from '../../base/registries';
 import { isTestModeEnabled } from '../functions';
 
 interface Props {
@@ -24,7 +24,7 @@ function TestHint({ id, value, onPress, _testModeEnabled }: Props) {
     );
 }
 
-export function _mapStateToProps(state: AnyState) {
+export function _mapStateToProps(state: AppState) {
     return { _testModeEnabled: isTestModeEnabled(state) };
 }
 

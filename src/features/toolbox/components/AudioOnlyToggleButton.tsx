@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { toggleAudioOnly } from '../../base/conference/actions';
 import { isAudioOnly } from '../../base/conference/functions';
 import { translate } from '../../base/i18n';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppState, AppDispatch } from '../../base/registries';
 import { AbstractButton, type AbstractButtonProps } from '../../base/toolbox';
 
 interface Props extends AbstractButtonProps {
@@ -28,7 +28,7 @@ class AudioOnlyToggleButton extends AbstractButton<Props> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return { _audioOnly: isAudioOnly(state) };
 }
 

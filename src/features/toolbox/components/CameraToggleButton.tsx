@@ -4,7 +4,7 @@ import { createToolbarEvent, sendAnalytics, VIDEO_MUTE } from '../../analytics';
 import { isAudioOnly } from '../../base/conference/functions';
 import { translate } from '../../base/i18n';
 import { MEDIA_TYPE, setVideoMuted, VIDEO_MUTISM_AUTHORITY } from '../../base/media';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppState, AppDispatch } from '../../base/registries';
 import { AbstractVideoMuteButton, type AbstractButtonProps } from '../../base/toolbox';
 import { getTracks, isLocalTrackMuted } from '../../base/tracks';
 
@@ -35,7 +35,7 @@ class CameraToggleButton extends AbstractVideoMuteButton<Props> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return {
         _audioOnly: isAudioOnly(state),
         _videoMuted: isLocalTrackMuted(getTracks(state), MEDIA_TYPE.VIDEO)

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { AUDIO_MUTE, createToolbarEvent, sendAnalytics } from '../../analytics';
 import { translate } from '../../base/i18n';
 import { MEDIA_TYPE, setAudioMuted } from '../../base/media';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppState, AppDispatch } from '../../base/registries';
 import { AbstractAudioMuteButton, type AbstractButtonProps } from '../../base/toolbox';
 import { getTracks, isLocalTrackMuted } from '../../base/tracks';
 
@@ -29,7 +29,7 @@ class MicToggleButton extends AbstractAudioMuteButton<Props> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return { _audioMuted: isLocalTrackMuted(getTracks(state), MEDIA_TYPE.AUDIO) };
 }
 

@@ -3,7 +3,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 
 import { Container } from '../../base/react';
-import type { AnyState } from '../../base/registries';
+import type { AppState } from '../../base/registries';
 import {
     isNarrowAspectRatio,
     makeAspectRatioAware,
@@ -123,7 +123,7 @@ class Toolbox extends Component<Props, State> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return { _visible: isToolboxVisible(state) };
 }
 

@@ -41,8 +41,8 @@ interface State extends AbstractSubmitDialogState {
     text: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyElement = ReactElement<any>;
+/** A drawn element of any type: its properties are read only for its children. */
+type AnyElement = ReactElement<{ children?: ReactNode; [property: string]: unknown }>;
 
 /** Maps a drawn element tree: parents before their children, a null result drops the element. */
 type ElementMapper = (element: AnyElement) => ReactNode;

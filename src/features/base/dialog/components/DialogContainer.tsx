@@ -1,7 +1,7 @@
 import { Component, createElement } from 'react';
 import { connect } from 'react-redux';
 
-import type { AnyState } from '../../registries';
+import type { AppState } from '../../registries';
 import { DIALOG_SLICE } from '../constants';
 import type { DialogState } from '../types';
 
@@ -48,8 +48,8 @@ export class DialogContainer extends Component<Props, State> {
     }
 }
 
-function _mapStateToProps(state: AnyState): Props {
-    const { component, componentProps } = (state[DIALOG_SLICE] ?? {}) as DialogState;
+function _mapStateToProps(state: AppState): Props {
+    const { component, componentProps } = state[DIALOG_SLICE];
 
     return { component, componentProps };
 }

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 
 import { getLogger } from '../../logging/Logger';
 import { Avatar } from '../../participants/components/Avatar';
-import type { AnyState } from '../../registries';
+import type { AppState } from '../../registries';
 // The player alone: the sounds feature itself is loaded by the app in its own place.
 import Audio from '../../sounds/components/Audio';
 import type { AudioElement } from '../../sounds/types';
@@ -106,7 +106,7 @@ class CalleeInfo extends Component<Props, State> {
     }
 }
 
-function _mapStateToProps(state: AnyState): Props {
+function _mapStateToProps(state: AppState): Props {
     return { _callee: getJwtState(state).callee };
 }
 

@@ -1,6 +1,6 @@
 import { connect } from 'react-redux';
 
-import type { AnyState } from '../../registries';
+import type { AppState } from '../../registries';
 import { getJwtState } from '../functions';
 
 import CalleeInfo from './CalleeInfo';
@@ -14,7 +14,7 @@ function CalleeInfoContainer({ _calleeInfoVisible }: Props) {
     return _calleeInfoVisible ? <CalleeInfo /> : null;
 }
 
-function _mapStateToProps(state: AnyState): Props {
+function _mapStateToProps(state: AppState): Props {
     return { _calleeInfoVisible: Boolean(getJwtState(state).calleeInfoVisible) };
 }
 

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { WithTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { TestHint } from '../../../testing';
@@ -13,7 +13,7 @@ import { MEDIA_TYPE } from '../../media/constants';
 import { shouldRenderVideoTrack } from '../../media/functions';
 import { Container } from '../../react/components/Container';
 import { TintedView } from '../../react/components/TintedView';
-import type { AnyState, AppDispatch } from '../../registries';
+import type { AppState, AppDispatch } from '../../registries';
 import { getTrackByMediaTypeAndParticipant, getTracks } from '../../tracks/functions';
 import type { TrackRecord } from '../../tracks/types';
 import { getAvatarURL, getParticipantById, getParticipantDisplayName } from '../functions';
@@ -34,7 +34,7 @@ export interface ParticipantViewProps {
     /** Whether the avatar may be shown (default true). */
     showAvatar?: boolean;
     /** Merged over the view's own style. */
-    style?: unknown;
+    style?: StyleProp<ViewStyle>;
     /** The id of the hidden test hint; "velkameet.Participant#" and the id by default. */
     testHintId?: string;
     /** Shows a label when the participant's connection is inactive or interrupted. */
@@ -139,7 +139,7 @@ class ParticipantView extends Component<Props> {
  * a picture gets a colour of its own ("#" and its id); the local one gets none. Every avatar is
  * handed to the cache here, on every store change: the cache downloads each picture once.
  */
-function _mapStateToProps(state: AnyState, { participantId }: ParticipantViewProps): StateProps {
+function _mapStateToProps(state: AppState, { participantId }: ParticipantViewProps): StateProps {
     const participant = getParticipantById(state, participantId);
     let avatar: string | undefined;
     let connectionStatus: string | undefined;

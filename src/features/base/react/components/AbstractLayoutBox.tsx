@@ -1,4 +1,5 @@
-import { Component, createElement, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, type ElementType, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface AbstractLayoutBoxProps {
     accessibilityLabel?: string;
@@ -6,8 +7,7 @@ export interface AbstractLayoutBoxProps {
     children?: ReactNode;
     /** Called when the box is pressed. */
     onClick?: () => void;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    style?: any;
+    style?: StyleProp<ViewStyle>;
     /** Whether a press shows the highlight; without a value, exactly when there is `onClick`. */
     touchFeedback?: boolean;
     /** Shown unless false-like (absent counts as shown). */
@@ -26,8 +26,7 @@ export class AbstractLayoutBox<
      * Draws `type` with `props` (the box's own properties when none are given). The box's own
      * switches (`onClick`, `touchFeedback`, `visible`) are not passed to the element.
      */
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    _render(type: ComponentType<any> | string, props?: AbstractLayoutBoxProps): ReactNode {
+    _render(type: ElementType, props?: AbstractLayoutBoxProps): ReactNode {
         const {
             children,
             onClick: _onClick,

@@ -1,13 +1,12 @@
 import { Component, type ReactNode } from 'react';
-import { Platform, SafeAreaView, StatusBar, View } from 'react-native';
+import { Platform, SafeAreaView, StatusBar, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import styles, { HEADER_PADDING, STATUSBAR_COLOR } from './styles';
 
 export interface HeaderProps {
     children?: ReactNode;
     /** Merged into the header row after the screen-header style. */
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    style?: any;
+    style?: StyleProp<ViewStyle>;
 }
 
 /** iOS 10 and older draw the status bar over the app: the header makes room for it. */

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { getLogger } from '../../logging/Logger';
 
@@ -9,8 +9,7 @@ export interface LinkProps {
     children?: ReactNode;
     /** Called when the link cannot be opened. */
     onLinkingOpenURLRejected?: (reason: unknown) => void;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    style?: any;
+    style?: StyleProp<TextStyle>;
     url: string;
 }
 

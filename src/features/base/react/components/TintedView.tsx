@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorPalette } from '../../styles';
 
@@ -9,15 +9,13 @@ export interface TintedViewProps {
     color?: string;
     /** The tint's opacity (default 0.8). */
     opacity?: number;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    style?: any;
+    style?: StyleProp<ViewStyle>;
 }
 
 interface State {
     /** The properties the tint style was built from. */
     source: Pick<TintedViewProps, 'color' | 'opacity' | 'style'> | undefined;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    style: any;
+    style: StyleProp<ViewStyle>;
 }
 
 const DEFAULT_STYLE = {};

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { AppDispatch } from '../../registries';
 
@@ -23,9 +24,16 @@ export interface NavigateListSection {
     data: NavigateListItem[];
 }
 
+/** What a paged list gives each page component. */
+export interface PagedListPageProps {
+    /** The list is disabled: so is the page. */
+    disabled?: boolean;
+    /** The page's own layout, when it is the only page (drawn without the bar). */
+    style?: StyleProp<ViewStyle>;
+}
+
 /** A page component of a paged list, which may refresh itself when the user selects its page. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PagedListPageComponent = ComponentType<any> & {
+export type PagedListPageComponent = ComponentType<PagedListPageProps> & {
     refresh?: (dispatch: AppDispatch) => unknown;
 };
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
-import type { AnyState } from '../../registries';
+import type { AppState } from '../../registries';
 import type { AspectRatio } from '../constants';
 import { getResponsiveUIState } from '../functions';
 
@@ -10,7 +10,7 @@ export interface AspectRatioAwareProps {
     _aspectRatio: AspectRatio;
 }
 
-function _mapStateToProps(state: AnyState): AspectRatioAwareProps {
+function _mapStateToProps(state: AppState): AspectRatioAwareProps {
     return { _aspectRatio: getResponsiveUIState(state).aspectRatio };
 }
 

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 
-import type { AnyState, AppDispatch } from '../../registries';
+import type { AppState, AppDispatch } from '../../registries';
 import { _addAudioElement, _removeAudioElement } from '../actions';
 import type { AudioElement, SoundsState } from '../types';
 
@@ -43,6 +43,4 @@ class SoundCollection extends Component<Props> {
     }
 }
 
-export default connect((state: AnyState) => ({ _sounds: state['features/base/sounds'] as SoundsState }))(
-    SoundCollection
-);
+export default connect((state: AppState) => ({ _sounds: state['features/base/sounds'] }))(SoundCollection);

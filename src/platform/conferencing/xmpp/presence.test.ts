@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+
+import { createLocalTracks, VelkaConferenceEvents, VelkaConnectionEvents, type VelkaParticipant } from '..';
+import { nextEvent, withConferenceServer } from '../testing';
+
+const { connected, joined, roomName } = withConferenceServer();
+
+describe("what this client's presence tells the others", () => {
+    it('carries commands, display names, properties and mute states to the others', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = await joined(room, 'Bob');
+        const heard: unknown[] = [];
+
+        alice.addCommandListener('email', (values, senderId) => heard.push([values.value, senderId]));
+        const email = nextEvent(
+            alice,
+            VelkaConferenceEvents.PARTICIPANT_PROPERTY_CHANGED,
+            (_p: VelkaParticipant, name: string) => name === 'raisedHand'
+        );
+
+        bob.sendCommand('email', { value: 'bob@example.org' });
+        bob.setLocalParticipantProperty('raisedHand', true);
+        const [participant, , before, after] = (await email) as [VelkaParticipant, string, unknown, unknown];
+
+        expect(participant.getId()).toBe(bob.myUserId());
+        expect([before, after]).toEqual([undefined, 'true']);
+        expect(heard).toEqual([['bob@example.org', bob.myUserId()]]);
+
+        const renamed = nextEvent(alice, VelkaConferenceEvents.DISPLAY_NAME_CHANGED);
+
+        bob.setDisplayName('Robert');
+        expect(await renamed).toEqual([bob.myUserId(), 'Robert']);
+        // The same command again is not heard again; a new value is.
+        bob.sendCommand('email', { value: 'robert@example.org' });
+        await expect.poll(() => heard.length).toBe(2);
+        expect(heard[1]).toEqual(['robert@example.org', bob.myUserId()]);
+
+        const [audio] = await createLocalTracks({ devices: ['audio'] });
+
+        await bob.addTrack(audio);
+        await expect.poll(() => alice.getParticipantById(bob.myUserId())?._media.has('audio')).toBe(true);
+        expect(alice.getParticipantById(bob.myUserId())?.isAudioMuted()).toBe(false);
+        await audio.mute();
+        await expect.poll(() => alice.getParticipantById(bob.myUserId())?.isAudioMuted()).toBe(true);
+        await audio.dispose();
+        expect(bob.getLocalTracks()).toEqual([]);
+    });
+
+    it('sends a command given once before the join with the join presence, and not again after', async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const heard: unknown[] = [];
+
+        alice.addCommandListener('hello', (values, senderId) => heard.push([values.value, senderId]));
+        const bob = (await connected()).initVelkaConference(room);
+        const bobJoined = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        bob.sendCommandOnce('hello', { value: 'early' });
+        bob.join();
+        await bobJoined;
+        await expect.poll(() => heard).toEqual([['early', bob.myUserId()]]);
+        const renamed = nextEvent(alice, VelkaConferenceEvents.DISPLAY_NAME_CHANGED);
+
+        bob.setDisplayName('Bob');
+        await renamed;
+        expect(alice.getParticipantById(bob.myUserId())?._commands.has('hello')).toBe(false);
+        expect(heard).toHaveLength(1);
+    });
+
+    it("starts a later joiner muted under the moderator's policy", async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+
+        alice.setStartMutedPolicy({ audio: true, video: false });
+        const bob = (await connected()).initVelkaConference(room);
+        const startedMuted = nextEvent(bob, VelkaConferenceEvents.STARTED_MUTED);
+
+        bob.join();
+        await startedMuted;
+        expect([bob.startAudioMuted, bob.startVideoMuted]).toEqual([true, false]);
+    });
+
+    it("puts the user's texts into stanzas without the characters that end the session, and stays in the room", async () => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const dirty = (text: string) => `${text}\u0001\u0008\u001b\ufffe\ud800!`;
+        const bobConnection = await connected();
+        const bob = bobConnection.initVelkaConference(room);
+        const heard: unknown[] = [];
+
+        alice.addCommandListener('email', values => heard.push(values.value));
+        bob.setDisplayName(dirty('Bob'));
+        bob.sendCommand('email', { value: dirty('bob@example.org'), attributes: { note: dirty('n') } });
+        bob.setLocalParticipantProperty(dirty('mood'), dirty('fine'));
+        const failures: unknown[] = [];
+
+        bob.on(VelkaConferenceEvents.CONFERENCE_FAILED, name => failures.push(name));
+        bobConnection.addEventListener(VelkaConnectionEvents.CONNECTION_FAILED, name => failures.push(name));
+        const seen = nextEvent(alice, VelkaConferenceEvents.USER_JOINED);
+        const bobJoined = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        bob.join();
+        await bobJoined;
+        const [, user] = (await seen) as [string, VelkaParticipant];
+
+        expect(user.getDisplayName()).toBe('Bob!');
+        expect(user.getProperty('mood!')).toBe('fine!');
+        await expect.poll(() => heard).toEqual(['bob@example.org!']);
+        // The server used to end such a session about a second after the join.
+        await new Promise(resolve => setTimeout(resolve, 2500));
+        const renamed = nextEvent(alice, VelkaConferenceEvents.DISPLAY_NAME_CHANGED);
+
+        bob.setDisplayName(dirty('Robert'));
+        expect(await renamed).toEqual([bob.myUserId(), 'Robert!']);
+        expect(failures).toEqual([]);
+        expect(bob.isJoined()).toBe(true);
+    });
+});

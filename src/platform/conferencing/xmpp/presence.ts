@@ -1,0 +1,250 @@
+import { cleanText } from '../../text';
+import { NS_CONFERENCE, NS_MUC, NS_NICK, type MediaType, type VideoType } from '../constants';
+import type { CommandValues, MediaState } from '../VelkaParticipant';
+
+import { $pres, childrenNS } from './strophe';
+
+/** One local track as this client's presence announces it. */
+export interface MediaSource {
+    type: MediaType;
+    muted: boolean;
+    videoType?: VideoType;
+}
+
+export interface StartMutedPolicy {
+    audio: boolean;
+    video: boolean;
+}
+
+/**
+ * What this client says about itself in its presence: its display name, properties, commands and,
+ * from a moderator, the start-muted policy. The setters tell whether anything changed, so that a
+ * presence goes out only then. Every text is put in through `cleanText`: a character that XML
+ * cannot carry would make the server end the session.
+ */
+export class LocalPresence {
+    private _displayName?: string;
+    private readonly _properties = new Map<string, string>();
+    private readonly _commands = new Map<string, CommandValues>();
+    /** Commands that go with the next presence only. */
+    private readonly _onceCommands = new Set<string>();
+    private _startMutedPolicy?: StartMutedPolicy;
+
+    setDisplayName(name: string): boolean {
+        const next = name ? String(name) : undefined;
+
+        if (next === this._displayName) {
+            return false;
+        }
+        this._displayName = next;
+
+        return true;
+    }
+
+    setProperty(name: string, value: unknown): boolean {
+        const text = String(value);
+
+        if (this._properties.get(name) === text) {
+            return false;
+        }
+        this._properties.set(name, text);
+
+        return true;
+    }
+
+    getProperty(name: string): string | undefined {
+        return this._properties.get(name);
+    }
+
+    /** A command in every presence from now on, or (`once`) in the next one only. */
+    setCommand(name: string, values: CommandValues, once = false): void {
+        this._commands.set(name, { value: values?.value, attributes: values?.attributes });
+        if (once) {
+            this._onceCommands.add(name);
+        } else {
+            this._onceCommands.delete(name);
+        }
+    }
+
+    removeCommand(name: string): boolean {
+        this._onceCommands.delete(name);
+
+        return this._commands.delete(name);
+    }
+
+    /** A presence went out: the commands given for one presence only are dropped. */
+    dropOnceCommands(): void {
+        for (const name of this._onceCommands) {
+            this._commands.delete(name);
+        }
+        this._onceCommands.clear();
+    }
+
+    setStartMutedPolicy(policy: { audio?: boolean; video?: boolean }): StartMutedPolicy {
+        this._startMutedPolicy = { audio: Boolean(policy?.audio), video: Boolean(policy?.video) };
+
+        return { ...this._startMutedPolicy };
+    }
+
+    getStartMutedPolicy(): StartMutedPolicy {
+        return { audio: false, video: false, ...this._startMutedPolicy };
+    }
+
+    /**
+     * This client's presence to `to` (its occupant address): with `join`, the one that enters the
+     * room (with its password, if any); the start-muted policy only from a `moderator`.
+     */
+    stanza(
+        to: string,
+        {
+            join,
+            sources,
+            moderator
+        }: { join?: { password?: string }; sources: MediaSource[]; moderator: boolean }
+    ): ReturnType<typeof $pres> {
+        const pres = $pres({ to });
+
+        if (join) {
+            pres.c('x', { xmlns: NS_MUC });
+            if (join.password) {
+                pres.c('password').t(cleanText(join.password)).up();
+            }
+            pres.up();
+        }
+        const nick = this._displayName && cleanText(this._displayName);
+
+        if (nick) {
+            pres.c('nick', { xmlns: NS_NICK }).t(nick).up();
+        }
+        pres.c('media', { xmlns: NS_CONFERENCE });
+        for (const source of sources) {
+            pres.c('source', {
+                type: source.type,
+                muted: String(source.muted),
+                ...(source.videoType ? { videoType: source.videoType } : {})
+            }).up();
+        }
+        pres.up();
+        for (const [name, value] of this._properties) {
+            pres.c('property', { xmlns: NS_CONFERENCE, name: cleanText(name), value: cleanText(value) }).up();
+        }
+        for (const [name, values] of this._commands) {
+            pres.c('command', { xmlns: NS_CONFERENCE, name: cleanText(name) });
+            if (values.value !== undefined) {
+                pres.c('value')
+                    .t(cleanText(String(values.value)))
+                    .up();
+            }
+            for (const [key, value] of Object.entries(values.attributes ?? {})) {
+                pres.c('attribute', { name: cleanText(key), value: cleanText(String(value)) }).up();
+            }
+            pres.up();
+        }
+        if (this._startMutedPolicy && moderator) {
+            pres.c('startmuted', {
+                xmlns: NS_CONFERENCE,
+                audio: String(this._startMutedPolicy.audio),
+                video: String(this._startMutedPolicy.video)
+            }).up();
+        }
+
+        return pres;
+    }
+}
+
+/** What another participant's presence says about it, beside its role. */
+export interface OccupantPresence {
+    displayName?: string;
+    media: Map<MediaType, MediaState>;
+    properties: Map<string, string>;
+    /** Each command with its values, and a fingerprint that changes whenever they do. */
+    commands: Map<string, { values: CommandValues; fingerprint: string }>;
+    /** Set in a moderator's presence: whether later joiners start muted. */
+    startMuted?: StartMutedPolicy;
+}
+
+/** Reads this library's extensions from an occupant's presence. */
+export function readOccupantPresence(pres: Element): OccupantPresence {
+    const policy = childrenNS(pres, NS_CONFERENCE, 'startmuted')[0];
+
+    return {
+        displayName: childrenNS(pres, NS_NICK, 'nick')[0]?.textContent ?? undefined,
+        media: readMedia(pres),
+        properties: readProperties(pres),
+        commands: readCommands(pres),
+        startMuted: policy
+            ? {
+                  audio: policy.getAttribute('audio') === 'true',
+                  video: policy.getAttribute('video') === 'true'
+              }
+            : undefined
+    };
+}
+
+function readMedia(pres: Element): Map<MediaType, MediaState> {
+    const media = new Map<MediaType, MediaState>();
+
+    for (const source of childrenNS(
+        childrenNS(pres, NS_CONFERENCE, 'media')[0] ?? pres,
+        NS_CONFERENCE,
+        'source'
+    )) {
+        const type = source.getAttribute('type');
+
+        if (type === 'audio' || type === 'video') {
+            const videoType = source.getAttribute('videoType');
+
+            media.set(type, {
+                muted: source.getAttribute('muted') === 'true',
+                videoType: videoType === 'desktop' || videoType === 'camera' ? videoType : undefined
+            });
+        }
+    }
+
+    return media;
+}
+
+function readProperties(pres: Element): Map<string, string> {
+    const properties = new Map<string, string>();
+
+    for (const property of childrenNS(pres, NS_CONFERENCE, 'property')) {
+        const name = property.getAttribute('name');
+
+        if (name) {
+            properties.set(name, property.getAttribute('value') ?? '');
+        }
+    }
+
+    return properties;
+}
+
+function readCommands(pres: Element): OccupantPresence['commands'] {
+    const commands: OccupantPresence['commands'] = new Map();
+
+    for (const command of childrenNS(pres, NS_CONFERENCE, 'command')) {
+        const name = command.getAttribute('name');
+
+        if (!name) {
+            continue;
+        }
+        const valueElement = command.getElementsByTagName('value')[0];
+        const attributes: Record<string, string> = {};
+
+        for (const attribute of [...command.getElementsByTagName('attribute')]) {
+            const key = attribute.getAttribute('name');
+
+            if (key) {
+                attributes[key] = attribute.getAttribute('value') ?? '';
+            }
+        }
+        const values: CommandValues = {
+            value: valueElement ? (valueElement.textContent ?? '') : undefined,
+            attributes,
+            children: []
+        };
+
+        commands.set(name, { values, fingerprint: JSON.stringify([values.value, attributes]) });
+    }
+
+    return commands;
+}
