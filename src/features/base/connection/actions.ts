@@ -1,10 +1,8 @@
-import _ from 'lodash';
-
 import VelkaMeet, { VelkaConnectionEvents } from '../lib-velka-meet';
 import { conferenceLeft, conferenceWillLeave } from '../conference/actions';
 import { getLogger } from '../logging/Logger';
 import type { AppDispatch, AppState, GetState } from '../registries';
-import { callAsPromise } from '../util';
+import { callAsPromise, safeMerge } from '../util';
 
 import {
     CONNECTION_DISCONNECTED,
@@ -38,7 +36,7 @@ function protocolOf(text: string): string {
 /** The options of a new connection: the room URL's, then the server config's over them. */
 function connectionOptions(state: AppState): Record<string, unknown> {
     const own = state['features/base/connection'].options;
-    const options: Record<string, unknown> = _.merge({}, own, state['features/base/config']);
+    const options: Record<string, unknown> = safeMerge(own, state['features/base/config']);
     let bosh = options.bosh as string | undefined;
 
     if (bosh) {
