@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { compose, createStore, type StoreEnhancer } from 'redux';
 import thunk from 'redux-thunk';
 
-import { translationInstance } from '../../base/i18n';
+import { translationInstance, translationReady } from '../../base/i18n';
 import { AlertHost } from '../../../platform/ui/alert';
 import { getLogger } from '../../base/logging/Logger';
 import { localParticipantLeft } from '../../base/participants';
@@ -50,7 +50,10 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
     extends Component<P, State>
     implements MountedApp
 {
-    /** Settles once the local store has loaded and the store exists. */
+    /**
+     * Settles once the local store has loaded, the device language's texts are in (or English
+     * stands in for them) and the store exists.
+     */
     protected readonly _init: Promise<void>;
 
     // The store is also kept here: a dispatch right after its creation must not wait for a redraw.
@@ -63,11 +66,14 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
     constructor(props: P) {
         super(props);
         this.state = { route: undefined, appAsyncInitialized: false, store: undefined };
-        this._init = this._initStorage()
-            .catch(() => undefined)
-            .then(() => {
-                this._store = this._maybeCreateStore(this.props);
-            });
+        // Neither wait can fail the start: without storage or without the device language's
+        // tables the app starts all the same (on English texts).
+        this._init = Promise.all([
+            this._initStorage().catch(() => undefined),
+            translationReady.catch(() => undefined)
+        ]).then(() => {
+            this._store = this._maybeCreateStore(this.props);
+        });
     }
 
     override componentDidMount() {
