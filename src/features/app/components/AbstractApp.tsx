@@ -22,9 +22,12 @@ import { localStore, PersistenceRegistry } from '../../base/storage';
 import { isServerURL, toURLString } from '../../base/util';
 import { OverlayContainer } from '../../overlay';
 import { BlankPage } from '../../welcome';
-import { appNavigate, appWillMount, appWillUnmount } from '../actions';
+import { appNavigate, appWillMount, appWillUnmount, loadRouteError } from '../actions';
 import { DEFAULT_SERVER_URL } from '../defaults';
 import type { MountedApp } from '../types';
+
+import RouteLoadFailed from './RouteLoadFailed';
+import RouteLoading from './RouteLoading';
 
 const logger = getLogger('features/app');
 
@@ -40,6 +43,8 @@ interface State {
     route?: RouteRecord;
     appAsyncInitialized: boolean;
     store?: Store;
+    /** Whether the route's screen is still being loaded, or could not be. */
+    routeLoad?: 'loading' | 'failed';
 }
 
 /**
@@ -62,6 +67,8 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
     // applies it, and the next navigation must compare with the route just asked for.
     private _route?: RouteRecord;
     private _unmounted = false;
+    // Counts the routes shown: a screen that arrives after a later navigation is not shown.
+    private _routeChanges = 0;
 
     constructor(props: P) {
         super(props);
@@ -136,13 +143,34 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
         return (
             <I18nextProvider i18n={translationInstance}>
                 <Provider store={store}>
-                    {this._createElement(this.state.route?.component ?? BlankPage)}
+                    {this._renderRoute()}
                     <SoundCollection />
                     <OverlayContainer />
                     <AlertHost />
                 </Provider>
             </I18nextProvider>
         );
+    }
+
+    /**
+     * The current route's screen: the blank page for no route or a route without a screen, the
+     * loading indicator while the screen is loaded, and the failure with a retry when it could not be.
+     */
+    private _renderRoute() {
+        const { route, routeLoad } = this.state;
+        const component = route && RouteRegistry.getComponent(route);
+
+        if (component) {
+            return this._createElement(component);
+        }
+        if (route?.loader && routeLoad === 'failed') {
+            return <RouteLoadFailed onRetry={() => this._showRoute(route)} />;
+        }
+        if (route?.loader) {
+            return <RouteLoading />;
+        }
+
+        return this._createElement(BlankPage);
     }
 
     _createElement(component: ComponentType<Record<string, unknown>>, extra: Record<string, unknown> = {}) {
@@ -196,7 +224,8 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
     }
 
     /**
-     * Shows `route` (the blank page for none). The route's `onEnter` may redirect: to a URL, which
+     * Shows `route` (the blank page for none); a route whose screen comes through its loader shows
+     * the loading indicator until it is in. The route's `onEnter` may redirect: to a URL, which
      * opens while the current screen stays; or to nothing, which shows the blank page.
      */
     _navigate(route?: RouteRecord): Promise<void> {
@@ -222,14 +251,49 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
             entering = false;
         }
 
-        const target = nextState;
+        return nextState ? this._showRoute(nextState.route) : Promise.resolve();
+    }
 
+    /**
+     * Shows `route`, whose screen may first have to be loaded: the loading indicator shows
+     * meanwhile. A screen that cannot be loaded is LOAD_ROUTE_ERROR and a failure the user sees,
+     * with a retry, in place of the screen. Resolves once the screen (or the failure) shows; a later
+     * navigation during the load wins over it.
+     */
+    private async _showRoute(route?: RouteRecord): Promise<void> {
+        const change = ++this._routeChanges;
+        const ready = route && (RouteRegistry.getComponent(route) || !route.loader);
+
+        if (!this._unmounted) {
+            this._route = route;
+        }
+        await this._setState({ route, routeLoad: route && !ready ? 'loading' : undefined });
+        if (!route || ready) {
+            return;
+        }
+        try {
+            await RouteRegistry.loadComponent(route);
+        } catch (error) {
+            if (change === this._routeChanges) {
+                logger.error(`Failed to load the screen of ${route.path}`, error);
+                this._getStore()?.dispatch(loadRouteError(error, route.path));
+                await this._setState({ routeLoad: 'failed' });
+            }
+
+            return;
+        }
+        if (change === this._routeChanges) {
+            await this._setState({ routeLoad: undefined });
+        }
+    }
+
+    /** Sets state and resolves once it has been drawn; nothing after unmount. */
+    private _setState(state: Partial<State>): Promise<void> {
         return new Promise(resolve => {
-            if (target && !this._unmounted) {
-                this._route = target.route;
-                this.setState(target, resolve);
-            } else {
+            if (this._unmounted) {
                 resolve();
+            } else {
+                this.setState(state as State, resolve);
             }
         });
     }

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { registerMeetingSoundElement } from '../../../../platform/native';
 import { soundURL } from '../assets';
@@ -7,21 +7,28 @@ import type { AudioElement } from '../types';
 interface Props {
     src: string;
     loop?: boolean;
+    /** Fetch the file now; until then it is fetched when it first plays. */
+    preload?: boolean;
     onReady: (element: AudioElement | undefined) => void;
 }
 
 /**
  * A sound player on the browser's audio element; it draws nothing. It hands the player over in a
  * layout effect, so that its parent has it by its own mount step (the ringing overlay plays at
- * mount). The element plays on the output that the audio route chose.
+ * mount). The element plays on the output that the audio route chose. The file is fetched once
+ * `preload` is set (when a room opens), so that the first page does not fetch the meeting's sounds.
  */
-export default function Audio({ src, loop = false, onReady }: Props) {
+export default function Audio({ src, loop = false, preload = false, onReady }: Props) {
+    const player = useRef<HTMLAudioElement | undefined>(undefined);
+
     useLayoutEffect(() => {
-        const audio = new globalThis.Audio(soundURL(src));
+        const audio = new globalThis.Audio();
         const unregister = registerMeetingSoundElement(audio);
 
-        audio.preload = 'auto';
+        audio.preload = 'none';
+        audio.src = soundURL(src);
         audio.loop = loop;
+        player.current = audio;
         onReady({
             play: () => audio.play(),
             pause: () => audio.pause(),
@@ -36,6 +43,7 @@ export default function Audio({ src, loop = false, onReady }: Props) {
 
         return () => {
             unregister();
+            player.current = undefined;
             audio.pause();
             audio.removeAttribute('src');
             audio.load();
@@ -43,6 +51,15 @@ export default function Audio({ src, loop = false, onReady }: Props) {
         };
         // A new file or loop gets a new player.
     }, [src, loop, onReady]);
+
+    useEffect(() => {
+        const audio = player.current;
+
+        if (preload && audio && audio.preload !== 'auto') {
+            audio.preload = 'auto';
+            audio.load();
+        }
+    }, [src, loop, preload]);
 
     return null;
 }
