@@ -28,8 +28,10 @@ export default defineConfig(({ mode }) => ({
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1' },
     build: {
-        // One bundle for the app, which react-native-web and react-dom dominate.
+        // The first page is one chunk, which react-native-web and react-dom dominate.
         chunkSizeWarningLimit: 1024,
+        // Which chunk holds which module: the browser tests and the size figures read it.
+        manifest: true,
         // Several react-native packages ship JSX inside .js files.
         rolldownOptions: {
             moduleTypes: { '.js': 'jsx' },
