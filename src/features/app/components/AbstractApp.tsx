@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { compose, createStore, type StoreEnhancer } from 'redux';
 import thunk from 'redux-thunk';
 
-import { translationInstance, translationReady } from '../../base/i18n';
+import { isTranslationReady, translationInstance, translationReady } from '../../base/i18n';
 import { AlertHost } from '../../../platform/ui/alert';
 import { getLogger } from '../../base/logging/Logger';
 import { localParticipantLeft } from '../../base/participants';
@@ -30,6 +30,9 @@ import RouteLoadFailed from './RouteLoadFailed';
 import RouteLoading from './RouteLoading';
 
 const logger = getLogger('features/app');
+
+/** What `_initStorage` gives for a local store that is ready at once. */
+const STORAGE_READY = Promise.resolve();
 
 export interface AbstractAppProps {
     defaultURL?: string;
@@ -60,6 +63,8 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
      * stands in for them) and the store exists.
      */
     protected readonly _init: Promise<void>;
+    // Nothing was to be waited for: the store was made at once and the app starts as it mounts.
+    private readonly _initializedAtOnce: boolean;
 
     // The store is also kept here: a dispatch right after its creation must not wait for a redraw.
     private _store?: Store;
@@ -73,26 +78,44 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
     constructor(props: P) {
         super(props);
         this.state = { route: undefined, appAsyncInitialized: false, store: undefined };
-        // Neither wait can fail the start: without storage or without the device language's
-        // tables the app starts all the same (on English texts).
-        this._init = Promise.all([
-            this._initStorage().catch(() => undefined),
-            translationReady.catch(() => undefined)
-        ]).then(() => {
-            this._store = this._maybeCreateStore(this.props);
-        });
+        // With a local store that is ready at once and the device language's texts in, the store
+        // is made now: the app's first drawing is its first screen, not an empty one that a later
+        // task replaces (each such task can cost the browser a frame).
+        const storage = this._initStorage();
+
+        this._initializedAtOnce = storage === STORAGE_READY && isTranslationReady();
+        if (this._initializedAtOnce) {
+            this._store = this._maybeCreateStore(props);
+            this._init = STORAGE_READY;
+        } else {
+            // Neither wait can fail the start: without storage or without the device language's
+            // tables the app starts all the same (on English texts).
+            this._init = Promise.all([
+                storage.catch(() => undefined),
+                translationReady.catch(() => undefined)
+            ]).then(() => {
+                this._store = this._maybeCreateStore(this.props);
+            });
+        }
     }
 
     override componentDidMount() {
-        this._init.then(() => {
-            if (this._unmounted) {
-                return;
-            }
-            this.setState({ route: undefined, store: this._store });
-            this._getStore()?.dispatch(appWillMount(this));
-            this.setState({ appAsyncInitialized: true });
-            this._openURL(toURLString(this.props.url) || this._getDefaultURL());
-        });
+        if (this._initializedAtOnce) {
+            this._start();
+        } else {
+            this._init.then(() => this._start());
+        }
+    }
+
+    /** Once `_init` has settled: APP_WILL_MOUNT, the first drawing, then the launch URL opens. */
+    private _start() {
+        if (this._unmounted) {
+            return;
+        }
+        this.setState({ route: undefined, store: this._store });
+        this._getStore()?.dispatch(appWillMount(this));
+        this.setState({ appAsyncInitialized: true });
+        this._openURL(toURLString(this.props.url) || this._getDefaultURL());
     }
 
     override componentDidUpdate(prevProps: P) {
@@ -216,7 +239,7 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
     }
 
     _initStorage(): Promise<void> {
-        return localStore._initializing ?? Promise.resolve();
+        return localStore._initializing ?? STORAGE_READY;
     }
 
     _maybeCreateStore(props: P): Store {

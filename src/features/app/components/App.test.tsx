@@ -309,6 +309,12 @@ describe('mounting and unmounting', () => {
         expect(store.getState()['features/base/participants']).toEqual([]);
     });
 
+    it('draws its first screen in its first drawing when nothing is to be waited for', () => {
+        render(<App />);
+        expect(screen.getByTestId('blank-page')).toBeTruthy();
+        expect(openURL).toHaveBeenCalledTimes(1);
+    });
+
     it('unmounts without a store while the local store still loads', async () => {
         vi.spyOn(App.prototype, '_initStorage').mockReturnValue(new Promise(() => undefined));
         const create = vi.spyOn(App.prototype, '_createStore');

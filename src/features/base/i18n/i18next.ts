@@ -93,6 +93,15 @@ export const translationReady: Promise<boolean> = switchLanguage(
     translationInstance.language
 );
 
+let ready = false;
+
+translationReady.finally(() => (ready = true)).catch(() => undefined);
+
+/** Whether {@link translationReady} has settled: the app can draw its first screen at once. */
+export function isTranslationReady(): boolean {
+    return ready;
+}
+
 /**
  * Switches the app to the language `code` once its tables are in (English and the current texts
  * show meanwhile). Resolves false, and keeps the language, when they cannot be loaded.

@@ -1,5 +1,6 @@
 export {
     default as translationInstance,
+    isTranslationReady,
     resolveAppName,
     setLanguage,
     setUpTranslation,
