@@ -80,6 +80,10 @@ const FIXTURES: Catalogue[] = [
     })
 ];
 
+function fixture(code: string): Catalogue {
+    return FIXTURES.find(catalogue => catalogue.code === code)!;
+}
+
 /** A catalogue that loads as the app's do, a little later. */
 function source(catalogue: Catalogue): CatalogueSource {
     return {
@@ -284,7 +288,7 @@ describe('a change of language', () => {
     }
 
     it('shows English until the tables are in, then the new language', async () => {
-        const german = held(FIXTURES[0]);
+        const german = held(fixture('de'));
         const instance = instanceWith(german.source);
         const switched = switchLanguage(instance, 'de');
 
@@ -299,7 +303,7 @@ describe('a change of language', () => {
 
     it('keeps English, with a warning, when the tables fail to load, and tries again next time', async () => {
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-        const german = held(FIXTURES[0]);
+        const german = held(fixture('de'));
         const instance = instanceWith(german.source);
         const first = switchLanguage(instance, 'de');
 
@@ -319,7 +323,7 @@ describe('a change of language', () => {
     it('at start, falls back to English when the device language cannot be loaded', async () => {
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         const instance = setUpTranslation(i18next.createInstance(), {
-            catalogues: [{ ...source(FIXTURES[0]), main: () => Promise.reject(new Error('offline')) }],
+            catalogues: [{ ...source(fixture('de')), main: () => Promise.reject(new Error('offline')) }],
             deviceLanguage: () => 'de-AT',
             english: ENGLISH_FIXTURE
         });
@@ -333,8 +337,8 @@ describe('a change of language', () => {
     });
 
     it('ends on the language asked for last, whichever tables arrive first', async () => {
-        const german = held(FIXTURES[0]);
-        const polish = held(FIXTURES[3]);
+        const german = held(fixture('de'));
+        const polish = held(fixture('pl'));
         const instance = instanceWith(german.source, polish.source);
         const toGerman = switchLanguage(instance, 'de');
         const toPolish = switchLanguage(instance, 'pl');
@@ -350,7 +354,7 @@ describe('a change of language', () => {
     });
 
     it('loads each language once, however often it is asked for', async () => {
-        const german = held(FIXTURES[0]);
+        const german = held(fixture('de'));
         const instance = instanceWith(german.source);
         const switches = [switchLanguage(instance, 'de'), switchLanguage(instance, 'de')];
 
