@@ -91,6 +91,11 @@ export default defineConfig(({ mode }) => ({
         // Several react-native packages ship JSX inside .js files.
         rolldownOptions: {
             moduleTypes: { '.js': 'jsx' },
+            // A component module does nothing when it loads but define its component (and its
+            // styles): one that no page draws is left out, though its feature's index names it.
+            treeshake: {
+                moduleSideEffects: [{ test: /[\\/]src[\\/](?:.+[\\/])?components[\\/]/, sideEffects: false }]
+            },
             // The second page drives the conferencing library for the browser tests and the benchmark;
             // the third holds participant views for a benchmark, the fourth the circles schedule.
             input: {
