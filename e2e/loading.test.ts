@@ -49,6 +49,12 @@ function fileOf(source: string): string {
     return chunk.file;
 }
 
+/** The chunks of every language's tables and date locale. */
+const LANGUAGE_FILES = new Set(
+    Object.entries(manifest)
+        .filter(([key]) => /^lang\/(main|languages)-|dayjs\/locale\//.test(key))
+        .map(([, chunk]) => chunk.file)
+);
 const GERMAN = [
     fileOf('lang/main-de.json'),
     fileOf('lang/languages-de.json'),
@@ -136,9 +142,9 @@ test("opening a room brings the meeting's code and sounds", async () => {
         performance.getEntriesByType('resource').some(entry => /joined-[^/]*\.wav$/.test(entry.name))
     );
     assert.deepEqual(
-        requested.filter(path => /\/(main|languages)-(?!en)[a-zA-Z]+-[^/]*\.js$/.test(`/${path}`)),
+        requested.filter(path => LANGUAGE_FILES.has(path)),
         [],
-        'no other language'
+        'no language beside English on an English device'
     );
     assert.deepEqual(errors, []);
     await context.close();

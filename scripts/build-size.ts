@@ -3,10 +3,10 @@
 // what it imports, not the chunks loaded on demand), and attributes every byte of them to the
 // package or app folder it came from. Prints figures; judges nothing.
 //
-//     npm run size -- [--language <code>] [--filled]
+//     npm run size -- [--language <code>]
 //
 // With --language, the chunks that a device of that language loads at start (its tables and date
-// locale) are counted too; with --filled, every catalogue holds the English texts, as if written.
+// locale) are counted too. SIZE_EXPAND=<package> lists that package by file.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { build, type Plugin } from 'vite';
 
-import { fillCatalogues, productionConfig } from './bench/builds';
+import { productionConfig } from './bench/builds';
 
 interface ManifestChunk {
     file: string;
@@ -71,6 +71,9 @@ export function ownerOf(source: string): string {
     const path = source.replace(/\\/g, '/');
     const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
 
+    if (pkg && process.env.SIZE_EXPAND === pkg[1]) {
+        return path.slice(path.indexOf(pkg[1]));
+    }
     if (pkg) {
         return pkg[1];
     }
@@ -154,14 +157,13 @@ async function main(): Promise<void> {
     const language = process.argv.includes('--language')
         ? process.argv[process.argv.indexOf('--language') + 1]
         : undefined;
-    const filled = process.argv.includes('--filled');
     const outDir = await mkdtemp(join(tmpdir(), 'build-size-'));
 
     try {
         await build(
             productionConfig(config => ({
                 ...config,
-                plugins: [...(filled ? [fillCatalogues()] : []), mapJsonModules, ...(config.plugins ?? [])],
+                plugins: [mapJsonModules, ...(config.plugins ?? [])],
                 build: {
                     ...config.build,
                     outDir,
@@ -215,8 +217,7 @@ async function main(): Promise<void> {
             .sort((a, b) => b.gz - a.gz);
 
         console.log(
-            `First page of the app${language ? ` on a "${language}" device` : ''}` +
-                `${filled ? ', every catalogue filled' : ''}: ${files.length} chunks`
+            `First page of the app${language ? ` on a "${language}" device` : ''}: ${files.length} chunks`
         );
         console.log(`${'package or app folder'.padEnd(42)}${'min kB'.padStart(8)}${'gz kB'.padStart(8)}`);
         for (const { owner, raw, gz } of rows) {

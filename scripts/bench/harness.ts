@@ -9,16 +9,17 @@ import { startConferenceServer, type ConferenceServer } from '../../dev/conferen
 import { launchBrowser, serveBuild } from '../../e2e/browser';
 import { WEBRTC_ARGS } from '../../e2e/conference';
 
-import { buildFilledApp, buildFloor } from './builds';
+import { buildApp, buildFloor } from './builds';
 
 /** One row of the table: a figure, its measured values, and its goal. */
 export interface Figure {
     figure: string;
-    /** "ms" for times, "×" for ratios, "kB" for sizes. */
-    unit: 'ms' | '×' | 'kB';
+    /** "ms" for times, "×" for ratios, "kB" for sizes, "" for counts. */
+    unit: 'ms' | '×' | 'kB' | '';
     values: number[];
-    /** The goal: the median is at most this. */
+    /** The goal: the median (or, when judged by "max", every value) is at most this. */
     goal: number;
+    judged?: 'median' | 'max';
 }
 
 /** A benchmark: measures its figures with what the context offers. */
@@ -38,7 +39,7 @@ export interface BenchContext {
     /** How many runs each figure takes at least. */
     runs: number;
     conferenceServer(): Promise<ConferenceServer>;
-    /** The app as production builds it, with every catalogue filled with the English texts. */
+    /** The app as production builds it. */
     app(): Promise<Served>;
     /** The floor page, built by the same config. */
     floor(): Promise<Served>;
@@ -82,7 +83,7 @@ export async function createBenchContext(
 
             return server;
         }),
-        app: serve(buildFilledApp, 'app'),
+        app: serve(buildApp, 'app'),
         floor: serve(buildFloor, 'floor', 'e2e/fixtures/floor.html'),
         browser: once(async () => {
             const browser = await launchBrowser([
@@ -111,22 +112,30 @@ export function median(values: number[]): number {
 }
 
 function show(value: number, unit: Figure['unit']): string {
-    return unit === '×' ? `${value.toFixed(2)}×` : `${value.toFixed(1)} ${unit}`;
+    if (unit === '×') {
+        return `${value.toFixed(2)}×`;
+    }
+    if (unit === '') {
+        return String(value);
+    }
+
+    return `${value.toFixed(value < 1 ? 3 : value < 10 ? 2 : 1)} ${unit}`;
 }
 
 /** The one table: figure, median, min, max, runs, goal, met or MISSED. */
 export function formatTable(figures: Figure[]): string {
-    const rows = figures.map(({ figure, unit, values, goal }) => {
+    const rows = figures.map(({ figure, unit, values, goal, judged = 'median' }) => {
         const m = median(values);
+        const max = Math.max(...values);
 
         return [
             figure,
             show(m, unit),
             show(Math.min(...values), unit),
-            show(Math.max(...values), unit),
+            show(max, unit),
             String(values.length),
-            `≤ ${show(goal, unit)}`,
-            m <= goal ? 'met' : 'MISSED'
+            `≤ ${show(goal, unit)}${judged === 'max' ? ' each' : ''}`,
+            (judged === 'max' ? max : m) <= goal ? 'met' : 'MISSED'
         ];
     });
     const header = ['figure', 'median', 'min', 'max', 'runs', 'goal', ''];
