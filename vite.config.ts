@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
+
+import { preloadAtStart } from './scripts/build/preloadAtStart.ts';
 
 // Platform files first, as the phone's bundler would pick `.native.*`.
 const extensions = [
@@ -15,64 +17,15 @@ const extensions = [
     '.json'
 ];
 
-/**
- * The device language's tables load at start, but their import runs only once the app's scripts
- * have: the page asks for them up front instead. A script in the page picks the chunks of the
- * browser's language (by its first two letters: "pt" for ptBR, "zh" for zhCN) and adds a preload
- * link for each, so they download beside the app. A wrong guess costs a download, nothing else.
- */
-function preloadDeviceLanguage(): Plugin {
-    const TABLE = /[\\/]lang[\\/](?:main|languages)-([A-Za-z]+)\.json$/;
-    const DATE_LOCALE = /[\\/]dayjs[\\/]locale[\\/]([a-z]+)[^\\/]*\.js$/;
-    let base = '/';
-
-    return {
-        name: 'preload-device-language',
-        apply: 'build',
-        configResolved(config) {
-            base = config.base;
-        },
-        transformIndexHtml: {
-            order: 'post',
-            handler(_html, { bundle }) {
-                const chunks: Record<string, string[]> = {};
-
-                for (const chunk of Object.values(bundle ?? {})) {
-                    const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : '';
-                    const code = (TABLE.exec(id)?.[1] ?? DATE_LOCALE.exec(id)?.[1])
-                        ?.slice(0, 2)
-                        .toLowerCase();
-
-                    if (code && code !== 'en') {
-                        (chunks[code] ??= []).push(`${base}${chunk.fileName}`);
-                    }
-                }
-
-                return [
-                    {
-                        tag: 'script',
-                        injectTo: 'head',
-                        children: `(${String((files: Record<string, string[]>) => {
-                            const code = (navigator.languages?.[0] || navigator.language || '').slice(0, 2);
-
-                            for (const href of files[code.toLowerCase()] ?? []) {
-                                const link = document.createElement('link');
-
-                                link.rel = 'modulepreload';
-                                link.crossOrigin = '';
-                                link.href = href;
-                                document.head.append(link);
-                            }
-                        })})(${JSON.stringify(chunks)})`
-                    }
-                ];
-            }
-        }
-    };
-}
+// What opening a room imports: its screen, the conferencing library and the config.js reader.
+const ROOM_MODULES = [
+    'src/features/conference/components/MeetingPlaceholder.tsx',
+    'src/platform/conferencing/index.ts',
+    'src/features/base/lib-velka-meet/configScript.ts'
+];
 
 export default defineConfig(({ mode }) => ({
-    plugins: [react(), preloadDeviceLanguage()],
+    plugins: [react(), preloadAtStart({ room: ROOM_MODULES })],
     resolve: {
         alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
         extensions

@@ -26,7 +26,7 @@ declare global {
  * (the browser's first paint, when `screen` was in the document by then), and the first presented
  * frame of a remote video. The app itself holds no timing code.
  */
-function instrument(screen: string): void {
+function instrument({ screen, remoteVideo }: { screen: string; remoteVideo: string }): void {
     const record: Window['__bench'] = { actions: [] };
 
     window.__bench = record;
@@ -66,9 +66,7 @@ function instrument(screen: string): void {
             record.screenInserted = performance.now();
             requestAnimationFrame(() => (record.screenFrame = performance.now()));
         }
-        for (const video of document.querySelectorAll<HTMLVideoElement>(
-            'video[data-testid^="meeting-video-"]'
-        )) {
+        for (const video of document.querySelectorAll<HTMLVideoElement>(remoteVideo)) {
             if (!seen.has(video)) {
                 seen.add(video);
                 video.requestVideoFrameCallback(now => (record.firstRemoteFrame ??= now));
@@ -81,13 +79,18 @@ function instrument(screen: string): void {
 export async function openWatched(
     browser: Browser,
     url: string,
-    { screen = '[data-testid="blank-page"]', locale = 'en-US' }: { screen?: string; locale?: string } = {}
+    {
+        screen = '[data-testid="blank-page"]',
+        locale = 'en-US',
+        // The meeting screen draws each other participant in a view of its own.
+        remoteVideo = '[data-testid^="meeting-view-"] video'
+    }: { screen?: string; locale?: string; remoteVideo?: string } = {}
 ): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({ locale, viewport: { width: 412, height: 732 } });
 
     // The Node loader names functions through a helper that the page does not have.
     await context.addInitScript('globalThis.__name ??= target => target');
-    await context.addInitScript(instrument, screen);
+    await context.addInitScript(instrument, { screen, remoteVideo });
     const page = await context.newPage();
 
     page.on('pageerror', error => console.error(`page error: ${error.message}`));
