@@ -7,7 +7,7 @@ import type { AudioElement } from '../types';
 interface Props {
     src: string;
     loop?: boolean;
-    /** Fetch the file now; until then it is fetched when it first plays. */
+    /** Fetch the file now (the default); until then it is fetched when it first plays. */
     preload?: boolean;
     onReady: (element: AudioElement | undefined) => void;
 }
@@ -16,18 +16,27 @@ interface Props {
  * A sound player on the browser's audio element; it draws nothing. It hands the player over in a
  * layout effect, so that its parent has it by its own mount step (the ringing overlay plays at
  * mount). The element plays on the output that the audio route chose. The file is fetched once
- * `preload` is set (when a room opens), so that the first page does not fetch the meeting's sounds.
+ * `preload` is set: the sound collection sets it when a room opens, so that the first page does not
+ * fetch the meeting's sounds.
  */
-export default function Audio({ src, loop = false, preload = false, onReady }: Props) {
+export default function Audio({ src, loop = false, preload = true, onReady }: Props) {
     const player = useRef<HTMLAudioElement | undefined>(undefined);
+    // Read by a new player (a change of it alone makes no new player): kept before that is made.
+    const wanted = useRef(preload);
 
     useLayoutEffect(() => {
-        const audio = new globalThis.Audio();
+        wanted.current = preload;
+    }, [preload]);
+
+    useLayoutEffect(() => {
+        const audio = new globalThis.Audio(soundURL(src));
+
+        // Set before the element starts to load, which it does only once this script has run.
+        audio.preload = wanted.current ? 'auto' : 'none';
+        audio.loop = loop;
+
         const unregister = registerMeetingSoundElement(audio);
 
-        audio.preload = 'none';
-        audio.src = soundURL(src);
-        audio.loop = loop;
         player.current = audio;
         onReady({
             play: () => audio.play(),
