@@ -49,14 +49,10 @@ export default defineConfig(({ mode }) => ({
             treeshake: {
                 moduleSideEffects: [{ test: /[\\/]src[\\/](?:.+[\\/])?components[\\/]/, sideEffects: false }]
             },
-            // The second page drives the conferencing library for the browser tests and the benchmark;
-            // the third holds participant views for a benchmark, the fourth the circles schedule.
-            input: {
-                main: 'index.html',
-                conference: 'e2e/fixtures/conference.html',
-                participants: 'e2e/fixtures/participants.html',
-                schedule: 'e2e/fixtures/schedule.html'
-            }
+            // The app's one page. The pages that the browser tests and the benchmarks drive have a
+            // build of their own (vite.test-pages.config.ts): built with the app, they would share
+            // chunks with it and bring what they draw into its first page.
+            input: { main: 'index.html' }
         }
     },
     optimizeDeps: {

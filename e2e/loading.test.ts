@@ -42,7 +42,7 @@ function firstPageFiles(): Set<string> {
 }
 
 function fileOf(source: string): string {
-    const chunk = manifest[source] ?? Object.entries(manifest).find(([key]) => key.startsWith(source))?.[1];
+    const chunk = manifest[source];
 
     assert.ok(chunk, `the build has a chunk for ${source}`);
 
@@ -63,8 +63,7 @@ const GERMAN = [
 const MEETING = [
     fileOf('src/features/conference/components/MeetingPlaceholder.tsx'),
     fileOf('src/features/base/lib-velka-meet/configScript.ts'),
-    // The library's chunk, which the library's own test page shares.
-    fileOf('_conferencing-')
+    fileOf('src/platform/conferencing/index.ts')
 ];
 
 let browser: Browser;
