@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { iconAssetRegistry } from './scripts/build/iconAssetRegistry.ts';
 import { preloadAtStart } from './scripts/build/preloadAtStart.ts';
 
 // Platform files first, as the phone's bundler would pick `.native.*`.
@@ -25,7 +26,7 @@ const ROOM_MODULES = [
 ];
 
 export default defineConfig(({ mode }) => ({
-    plugins: [react(), preloadAtStart({ room: ROOM_MODULES })],
+    plugins: [react(), iconAssetRegistry(), preloadAtStart({ room: ROOM_MODULES })],
     resolve: {
         alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
         extensions
