@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 
 import { iconAssetRegistry } from './scripts/build/iconAssetRegistry.ts';
 import { preloadAtStart } from './scripts/build/preloadAtStart.ts';
+import { registrationsUpFront } from './scripts/build/registrationsUpFront.ts';
 
 // Platform files first, as the phone's bundler would pick `.native.*`.
 const extensions = [
@@ -20,13 +21,13 @@ const extensions = [
 
 // What opening a room imports: its screen, the conferencing library and the config.js reader.
 const ROOM_MODULES = [
-    'src/features/conference/components/MeetingPlaceholder.tsx',
+    'src/features/conference/components/Conference.tsx',
     'src/platform/conferencing/index.ts',
     'src/features/base/lib-velka-meet/configScript.ts'
 ];
 
 export default defineConfig(({ mode }) => ({
-    plugins: [react(), iconAssetRegistry(), preloadAtStart({ room: ROOM_MODULES })],
+    plugins: [react(), iconAssetRegistry(), preloadAtStart({ room: ROOM_MODULES }), registrationsUpFront()],
     resolve: {
         alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
         extensions
