@@ -14,6 +14,7 @@ import { startConferenceServer, type ConferenceServer } from '../dev/conference-
 
 import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
 import { WEBRTC_ARGS } from './conference';
+import { joinedMeeting, startSignedIn } from './meeting';
 
 interface ManifestChunk {
     file: string;
@@ -61,7 +62,7 @@ const GERMAN = [
     fileOf('node_modules/dayjs/locale/de.js')
 ];
 const MEETING = [
-    fileOf('src/features/conference/components/MeetingPlaceholder.tsx'),
+    fileOf('src/features/conference/components/Conference.tsx'),
     fileOf('src/features/base/lib-velka-meet/configScript.ts'),
     fileOf('src/platform/conferencing/index.ts')
 ];
@@ -88,6 +89,8 @@ async function openPage(
     locale = 'en-US'
 ): Promise<{ context: BrowserContext; page: Page; requested: string[]; errors: string[] }> {
     const context = await browser.newContext({ locale, viewport: { width: 412, height: 732 } });
+
+    await startSignedIn(context);
     const page = await context.newPage();
     const requested: string[] = [];
     const errors: string[] = [];
@@ -133,7 +136,7 @@ test("opening a room brings the meeting's code and sounds", async () => {
         `?url=${encodeURIComponent(roomURL('load'))}`
     );
 
-    await page.getByTestId('meeting-state').filter({ hasText: 'joined' }).waitFor({ timeout: 15000 });
+    await joinedMeeting(page);
     for (const file of MEETING) {
         assert.ok(requested.includes(file), `${file} is loaded for the meeting`);
     }
@@ -152,6 +155,8 @@ test("opening a room brings the meeting's code and sounds", async () => {
 test('a meeting screen that cannot be fetched shows the failure and a retry, which then opens it', async () => {
     const screenFile = MEETING[0];
     const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
+
+    await startSignedIn(context);
     const page = await context.newPage();
     const errors: string[] = [];
 
@@ -177,7 +182,7 @@ test('a meeting screen that cannot be fetched shows the failure and a retry, whi
 
     await context.unroute(`**/${screenFile}`);
     await page.getByTestId('route-retry').click();
-    await page.getByTestId('meeting-state').filter({ hasText: 'joined' }).waitFor({ timeout: 15000 });
+    await joinedMeeting(page);
     assert.deepEqual(errors, []);
     await context.close();
 });
