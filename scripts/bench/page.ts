@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { startSignedIn } from '../../e2e/meeting';
+
 /** What the instrumented page keeps, on its own clock (`performance.now()`, from navigation). */
 export interface PageRecord {
     /** Every action that reached the store's reducers, by name, and when. */
@@ -26,7 +28,7 @@ declare global {
  * (the browser's first paint, when `screen` was in the document by then), and the first presented
  * frame of a remote video. The app itself holds no timing code.
  */
-function instrument({ screen, remoteVideo }: { screen: string; remoteVideo: string }): void {
+function instrument(screen: string): void {
     const record: Window['__bench'] = { actions: [] };
 
     window.__bench = record;
@@ -66,31 +68,50 @@ function instrument({ screen, remoteVideo }: { screen: string; remoteVideo: stri
             record.screenInserted = performance.now();
             requestAnimationFrame(() => (record.screenFrame = performance.now()));
         }
-        for (const video of document.querySelectorAll<HTMLVideoElement>(remoteVideo)) {
+        // The meeting screen's remote videos: the other participants' tiles, and the large video
+        // when it shows someone else than the user (whose id the user's own tile's hint names).
+        const own = document
+            .querySelector('[data-testid="tile-local"] [data-testid^="velkameet.Participant#"]')
+            ?.getAttribute('data-testid')
+            ?.slice('velkameet.Participant#'.length);
+        const remote = [
+            ...document.querySelectorAll<HTMLVideoElement>(
+                '[data-testid^="tile-"]:not([data-testid="tile-local"]) video'
+            ),
+            ...(own
+                ? document.querySelectorAll<HTMLVideoElement>(
+                      `[data-testid^="large-video-"]:not([data-testid="large-video-${own}"]) video`
+                  )
+                : [])
+        ];
+
+        for (const video of remote) {
             if (!seen.has(video)) {
                 seen.add(video);
                 video.requestVideoFrameCallback(now => (record.firstRemoteFrame ??= now));
             }
         }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-testid']
+    });
 }
 
-/** A page of a fresh context (nothing cached), watched from its first script. */
+/** A page of a fresh context (nothing cached, its user signed in), watched from its first script. */
 export async function openWatched(
     browser: Browser,
     url: string,
-    {
-        screen = '[data-testid="blank-page"]',
-        locale = 'en-US',
-        // The meeting screen draws each other participant in a view of its own.
-        remoteVideo = '[data-testid^="meeting-view-"] video'
-    }: { screen?: string; locale?: string; remoteVideo?: string } = {}
+    { screen = '[data-testid="blank-page"]', locale = 'en-US' }: { screen?: string; locale?: string } = {}
 ): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({ locale, viewport: { width: 412, height: 732 } });
 
+    await startSignedIn(context);
+
     // The Node loader names functions through a helper that the page does not have.
     await context.addInitScript('globalThis.__name ??= target => target');
-    await context.addInitScript(instrument, { screen, remoteVideo });
+    await context.addInitScript(instrument, screen);
     const page = await context.newPage();
 
     page.on('pageerror', error => console.error(`page error: ${error.message}`));
