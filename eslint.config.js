@@ -23,7 +23,17 @@ export default tseslint.config(
                 'warn',
                 { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }
             ],
-            'no-console': 'off'
+            'no-console': 'off',
+            // A utility library comes in by the function, never whole for one call.
+            'no-restricted-imports': [
+                'error',
+                {
+                    paths: [{ name: 'lodash', message: "Import the function's own module (lodash/merge)." }],
+                    patterns: [
+                        { group: ['lodash-es', 'lodash/fp'], message: 'Import lodash by the function.' }
+                    ]
+                }
+            ]
         }
     },
     prettier

@@ -1,6 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { iconAssetRegistry } from './scripts/build/iconAssetRegistry.ts';
+import { preloadAtStart } from './scripts/build/preloadAtStart.ts';
+import { registrationsUpFront } from './scripts/build/registrationsUpFront.ts';
+
 // Platform files first, as the phone's bundler would pick `.native.*`.
 const extensions = [
     '.web.tsx',
@@ -15,8 +19,15 @@ const extensions = [
     '.json'
 ];
 
+// What opening a room imports: its screen, the conferencing library and the config.js reader.
+const ROOM_MODULES = [
+    'src/features/conference/components/Conference.tsx',
+    'src/platform/conferencing/index.ts',
+    'src/features/base/lib-velka-meet/configScript.ts'
+];
+
 export default defineConfig(({ mode }) => ({
-    plugins: [react()],
+    plugins: [react(), iconAssetRegistry(), preloadAtStart({ room: ROOM_MODULES }), registrationsUpFront()],
     resolve: {
         alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
         extensions
@@ -28,19 +39,22 @@ export default defineConfig(({ mode }) => ({
     server: { host: '127.0.0.1', strictPort: true },
     preview: { host: '127.0.0.1' },
     build: {
-        // One bundle for the app, which react-native-web and react-dom dominate.
+        // The first page is one chunk, which react-native-web and react-dom dominate.
         chunkSizeWarningLimit: 1024,
+        // Which chunk holds which module: the browser tests and the size figures read it.
+        manifest: true,
         // Several react-native packages ship JSX inside .js files.
         rolldownOptions: {
             moduleTypes: { '.js': 'jsx' },
-            // The second page drives the conferencing library for the browser tests and the benchmark;
-            // the third holds participant views for a benchmark, the fourth the circles schedule.
-            input: {
-                main: 'index.html',
-                conference: 'e2e/fixtures/conference.html',
-                participants: 'e2e/fixtures/participants.html',
-                schedule: 'e2e/fixtures/schedule.html'
-            }
+            // A component module does nothing when it loads but define its component (and its
+            // styles): one that no page draws is left out, though its feature's index names it.
+            treeshake: {
+                moduleSideEffects: [{ test: /[\\/]src[\\/](?:.+[\\/])?components[\\/]/, sideEffects: false }]
+            },
+            // The app's one page. The pages that the browser tests and the benchmarks drive have a
+            // build of their own (vite.test-pages.config.ts): built with the app, they would share
+            // chunks with it and bring what they draw into its first page.
+            input: { main: 'index.html' }
         }
     },
     optimizeDeps: {

@@ -66,10 +66,11 @@ export async function serveFixtures(): Promise<{ server: ViteDevServer; base: st
     return { server, base };
 }
 
-/** Serves the built app (dist/) on 127.0.0.1 in this process, on a free port. */
-export async function serveBuild(): Promise<{ server: PreviewServer; url: string }> {
+/** Serves the built app (dist/, or another build's folder) on 127.0.0.1 in this process, on a free port. */
+export async function serveBuild(outDir?: string): Promise<{ server: PreviewServer; url: string }> {
     const server = await preview({
         preview: { host: '127.0.0.1', port: 0, strictPort: false },
+        ...(outDir ? { build: { outDir } } : {}),
         logLevel: 'warn'
     });
     const url = server.resolvedUrls?.local[0];

@@ -79,6 +79,22 @@ export async function openRoom(context: BrowserContext, url: string): Promise<In
     };
 }
 
+/** A user record as the sign-in page stores it (under both keys): a page that has it is signed in. */
+export const STORED_USER = JSON.stringify({
+    id: 1,
+    firstname: 'mara',
+    lastname: 'vale',
+    email: 'mara@example.com'
+});
+
+/** Makes every page of `context` start signed in, without the Pavlune service. */
+export async function startSignedIn(context: BrowserContext): Promise<void> {
+    await context.addInitScript(user => {
+        localStorage.setItem('@userToken', user);
+        localStorage.setItem('@userData', user);
+    }, STORED_USER);
+}
+
 /** A demo user of the local Pavlune service. */
 export const MARA = { email: 'mara@example.com', password: 'mara-pavlune' };
 

@@ -2,17 +2,10 @@
 // URL's navigation (appNavigate, whose first step is the fetch of the room's config.js) to
 // CONFERENCE_JOINED (the joined hint), and to the first frame of the other's video decoded on the
 // large video. A signed-in user (the stored record, as the sign-in page leaves it) joins a room
-// where another page waits. Prints figures; it judges nothing. Run through scripts/bench.sh
-// (loopback-only namespace).
-import { launchBrowser, serveBuild } from '../e2e/browser';
-import { WEBRTC_ARGS } from '../e2e/conference';
-import { joinedMeeting } from '../e2e/meeting';
-import { startConferenceServer } from '../dev/conference-server/server';
+// where another page waits.
+import { joinedMeeting, STORED_USER } from '../e2e/meeting';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
-
-/** A user record as the sign-in page stores it under both keys. */
-const USER = JSON.stringify({ id: 1, firstname: 'mara', lastname: 'vale', email: 'mara@example.com' });
+import type { Benchmark } from './bench/harness';
 
 interface Timings {
     joined: number;
@@ -23,21 +16,6 @@ declare global {
     interface Window {
         __timings: Partial<Record<'navigate' | 'joined' | 'firstFrame', number>>;
     }
-}
-
-function median(values: number[]): number {
-    const sorted = [...values].sort((a, b) => a - b);
-    const middle = Math.floor(sorted.length / 2);
-
-    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function report(what: string, values: number[], goal: number): void {
-    const m = median(values);
-
-    console.log(
-        `${what.padEnd(48)} median ${m.toFixed(1).padStart(7)} ms  min ${Math.min(...values).toFixed(1)}  max ${Math.max(...values).toFixed(1)}  (n=${values.length}, goal <= ${goal} ms${m <= goal ? '' : ', MISSED'})`
-    );
 }
 
 /**
@@ -90,29 +68,31 @@ function recordTimings(user: string) {
     );
 }
 
-async function main(): Promise<void> {
-    const server = await startConferenceServer();
-    const served = await serveBuild();
-    const browser = await launchBrowser([...WEBRTC_ARGS, '--autoplay-policy=no-user-gesture-required']);
+const meeting: Benchmark = async context => {
+    const [browser, served, server] = await Promise.all([
+        context.browser(),
+        context.app(),
+        context.conferenceServer()
+    ]);
     const room = `bench${Date.now().toString(36)}`;
     const url = `${served.url}?url=${encodeURIComponent(server.baseUrl + room)}`;
+    // The other participant, who is there first.
+    const waiting = await browser.newContext();
 
     try {
-        // The other participant, who is there first.
-        const waiting = await browser.newContext();
         const other = await waiting.newPage();
 
-        await other.addInitScript(recordTimings, USER);
+        await other.addInitScript(recordTimings, STORED_USER);
         await other.goto(url);
         await joinedMeeting(other);
 
         const rounds: Timings[] = [];
 
-        for (let i = 0; i < ROUNDS; i++) {
-            const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
-            const page = await context.newPage();
+        for (let i = 0; i < context.runs; i++) {
+            const round = await browser.newContext({ viewport: { width: 412, height: 732 } });
+            const page = await round.newPage();
 
-            await page.addInitScript(recordTimings, USER);
+            await page.addInitScript(recordTimings, STORED_USER);
             await page.goto(url);
             // Polled by time: a page that is not drawing may not run animation frames.
             await page
@@ -139,24 +119,26 @@ async function main(): Promise<void> {
             await page.mouse.click(206, 300);
             await page.getByRole('button', { name: 'Hangup' }).click();
             await page.getByTestId('blank-page').waitFor();
-            await context.close();
+            await round.close();
         }
-        report(
-            'appNavigate -> CONFERENCE_JOINED',
-            rounds.map(round => round.joined),
-            150
-        );
-        report(
-            'appNavigate -> first remote frame decoded',
-            rounds.map(round => round.firstFrame),
-            500
-        );
-        await waiting.close();
-    } finally {
-        await browser.close();
-        await served.server.close();
-        await server.stop();
-    }
-}
 
-await main();
+        return [
+            {
+                figure: 'appNavigate -> CONFERENCE_JOINED',
+                unit: 'ms',
+                values: rounds.map(r => r.joined),
+                goal: 150
+            },
+            {
+                figure: 'appNavigate -> first remote frame decoded',
+                unit: 'ms',
+                values: rounds.map(r => r.firstFrame),
+                goal: 500
+            }
+        ];
+    } finally {
+        await waiting.close();
+    }
+};
+
+export default meeting;

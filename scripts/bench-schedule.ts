@@ -1,54 +1,29 @@
 // The circles schedule: in Chromium, the time from giving the schedule 2,000 circles to its first
 // rows drawn and laid out; in Node, the time of the sections computation alone (parsing the dates,
-// grouping, the rows' texts). Prints figures; it judges nothing. Run through scripts/bench.sh.
+// grouping, the rows' texts).
 import { benchCircles } from '../e2e/fixtures/schedule-circles';
-import { launchBrowser, serveBuild } from '../e2e/browser';
 import { toScheduleGroups } from '../src/features/calendar-sync/schedule';
 
+import type { Benchmark, BenchContext, Figure } from './bench/harness';
+
 const CIRCLES = 2000;
-const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 
-function median(values: number[]): number {
-    const sorted = [...values].sort((a, b) => a - b);
-    const middle = Math.floor(sorted.length / 2);
-
-    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** One figure: its median, min and max over the runs, against a goal that the median must meet. */
-function report(figure: string, values: number[], goal: number) {
-    const m = median(values);
-
-    console.log(
-        [
-            figure.padEnd(48),
-            `median ${m.toFixed(3).padStart(8)} ms`,
-            `min ${Math.min(...values).toFixed(3)}`,
-            `max ${Math.max(...values).toFixed(3)}`,
-            `runs ${values.length}`,
-            `goal <= ${goal} ms`,
-            m <= goal ? 'met' : 'MISSED'
-        ].join('  ')
-    );
-}
-
-async function inChromium(): Promise<void> {
-    const served = await serveBuild();
-    const browser = await launchBrowser();
+async function inChromium(context: BenchContext, runs: number): Promise<Figure> {
+    const [browser, app] = await Promise.all([context.browser(), context.app()]);
+    const page = await browser.newPage({ viewport: { width: 412, height: 732 } });
 
     try {
-        const page = await browser.newPage({ viewport: { width: 412, height: 732 } });
         const errors: string[] = [];
 
         page.on('pageerror', error => errors.push(error.message));
-        await page.goto(new URL('e2e/fixtures/schedule.html', served.url).href);
+        await page.goto(new URL('e2e/fixtures/schedule.html', app.url).href);
         await page.waitForFunction(() => window.scheduleBench !== undefined);
         // A first round warms the page's code up.
         await page.evaluate(count => window.scheduleBench.run(count, 3), CIRCLES);
-        const { times, rows } = await page.evaluate(
-            ([count, runs]) => window.scheduleBench.run(count, runs),
-            [CIRCLES, RUNS] as const
-        );
+        const { times, rows } = await page.evaluate(([count, n]) => window.scheduleBench.run(count, n), [
+            CIRCLES,
+            runs
+        ] as const);
 
         if (errors.length) {
             throw new Error(`The page failed: ${errors.join('; ')}`);
@@ -56,17 +31,22 @@ async function inChromium(): Promise<void> {
         if (!rows) {
             throw new Error('The schedule drew no rows');
         }
-        report(`schedule of ${CIRCLES} circles, first rows drawn`, times, 100);
+
+        return {
+            figure: `schedule of ${CIRCLES} circles, first rows drawn`,
+            unit: 'ms',
+            values: times,
+            goal: 100
+        };
     } finally {
-        await browser.close();
-        await served.server.close();
+        await page.close();
     }
 }
 
-function inNode(): void {
+function inNode(runs: number): Figure {
     const times: number[] = [];
 
-    for (let i = 0; i < RUNS + 3; i++) {
+    for (let i = 0; i < runs + 3; i++) {
         const now = Date.now();
         const circles = benchCircles(CIRCLES, now);
         const start = performance.now();
@@ -74,8 +54,20 @@ function inNode(): void {
         toScheduleGroups(circles, now);
         times.push(performance.now() - start);
     }
-    report(`sections of ${CIRCLES} circles, computed in Node`, times.slice(3), 50);
+
+    return {
+        figure: `sections of ${CIRCLES} circles, computed in Node`,
+        unit: 'ms',
+        values: times.slice(3),
+        goal: 50
+    };
 }
 
-inNode();
-await inChromium();
+const schedule: Benchmark = async context => {
+    // Each run is cheap: twice the runs.
+    const runs = 2 * context.runs;
+
+    return [inNode(runs), await inChromium(context, runs)];
+};
+
+export default schedule;

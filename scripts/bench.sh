@@ -1,11 +1,9 @@
 #!/usr/bin/env bash
-# Every benchmark (scripts/bench-*.ts), in a network namespace with only loopback up: figures only.
+# Every benchmark (scripts/bench-*.ts) in one table, in a network namespace with only loopback up.
+# The benchmarks build what they measure themselves (the app with every catalogue filled, the floor
+# page), into a temporary folder.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-npx vite build --logLevel warn
 ns=(unshare --net)
 [ "$(id -u)" = 0 ] || ns=(unshare --net --map-root-user)
-for bench in scripts/bench-*.ts; do
-  echo "== $bench"
-  "${ns[@]}" bash -c 'ip link set lo up && exec node_modules/.bin/tsx "$1"' bench "$bench"
-done
+"${ns[@]}" bash -c 'ip link set lo up && exec node_modules/.bin/tsx scripts/bench.ts'

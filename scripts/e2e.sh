@@ -5,6 +5,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx vite build --logLevel warn
+npx vite build --config vite.test-pages.config.ts --logLevel warn
 ns=(unshare --net)
 [ "$(id -u)" = 0 ] || ns=(unshare --net --map-root-user)
 files=("$@")

@@ -316,6 +316,18 @@ const VelkaMeet = {
 
 export default VelkaMeet;
 
+/** The library's code, which the fake has at hand at once. */
+export const importVelkaMeet = vi.fn(() => Promise.resolve(VelkaMeet));
+
+/**
+ * The library as the app gets it when a meeting first needs it: the fake at once (without the
+ * LIB_* actions, which the app's tests do not look at); a test makes it fail with
+ * `importVelkaMeet.mockRejectedValueOnce`.
+ */
+export function initLib() {
+    return () => importVelkaMeet();
+}
+
 export function sendAnalytics(_event: unknown) {
     // Tests of the app do not look at analytics events.
 }
@@ -325,6 +337,7 @@ export function resetFakeVelka() {
     FakeConnection.instances.length = 0;
     createLocalTracks.mockClear();
     loadConfig.mockClear();
+    importVelkaMeet.mockClear();
 }
 
 /**

@@ -1,5 +1,5 @@
 import { getLogger } from '../base/logging/Logger';
-import VelkaMeetJS, { analytics, isAnalyticsEnabled, loadScript } from '../base/lib-velka-meet';
+import { analytics, isAnalyticsEnabled, loadScript, VERSION } from '../base/lib-velka-meet';
 import type { ServerConfig } from '../base/config';
 import type { JwtState } from '../base/jwt/constants';
 import type { Store } from '../base/registries';
@@ -50,7 +50,7 @@ export async function initAnalytics(store: Pick<Store, 'getState'>): Promise<voi
         product: deploymentInfo?.product as string | undefined,
         subproduct: deploymentInfo?.environment as string | undefined,
         user: user?.id,
-        version: VelkaMeetJS.version
+        version: VERSION
     };
 
     try {

@@ -6,6 +6,14 @@ export const APP_WILL_MOUNT = Symbol('APP_WILL_MOUNT');
 /** The application is going away: `{ app }`. */
 export const APP_WILL_UNMOUNT = Symbol('APP_WILL_UNMOUNT');
 
+/**
+ * The screen of a route could not be loaded (its code could not be fetched: the server is gone, or
+ * a newer build replaced it): `{ error, path }`. The app shows the failure with a retry.
+ */
+export const LOAD_ROUTE_ERROR = Symbol('LOAD_ROUTE_ERROR');
+
 /** The actions of this feature. */
 export type AppAction =
-    { type: typeof APP_WILL_MOUNT; app: MountedApp } | { type: typeof APP_WILL_UNMOUNT; app: MountedApp };
+    | { type: typeof APP_WILL_MOUNT; app: MountedApp }
+    | { type: typeof APP_WILL_UNMOUNT; app: MountedApp }
+    | { type: typeof LOAD_ROUTE_ERROR; error: unknown; path: string };

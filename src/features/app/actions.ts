@@ -13,7 +13,8 @@ import { loadConfig } from '../base/lib-velka-meet';
 import type { AppDispatch, GetState } from '../base/registries';
 import { parseURIString, type ParsedURI } from '../base/util';
 
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, type AppAction } from './actionTypes';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, LOAD_ROUTE_ERROR, type AppAction } from './actionTypes';
+import { _preloadRouteOfRoom } from './functions';
 import type { MountedApp } from './types';
 
 /** The URL at which a server's config for a room is fetched; the room name is sent encoded. */
@@ -86,6 +87,8 @@ export function appNavigate(uri?: string) {
         if (room) {
             const baseURL = getBaseURL(location);
 
+            // The meeting's code comes while the config does.
+            _preloadRouteOfRoom(room);
             try {
                 config = await loadConfig(getConfigURL(baseURL, room));
                 dispatch(storeConfig(baseURL, config));
@@ -116,4 +119,9 @@ export function appWillMount(app: MountedApp) {
 
 export function appWillUnmount(app: MountedApp) {
     return { type: APP_WILL_UNMOUNT, app } satisfies AppAction;
+}
+
+/** The screen of the route at `path` could not be loaded. */
+export function loadRouteError(error: unknown, path: string) {
+    return { type: LOAD_ROUTE_ERROR, error, path } satisfies AppAction;
 }

@@ -12,6 +12,7 @@ import '../base/settings';
 import '../base/config';
 import '../base/sounds';
 import '../base/responsive-ui';
+import '../base/dialog';
 import '../base/storage';
 import '../network-activity';
 import '../background';

@@ -1,6 +1,11 @@
+import { importVelkaMeet } from '../base/lib-velka-meet';
 import { RouteRegistry } from '../base/registries';
 
-import Conference from './components/Conference';
-
-// The meeting: the screen of every room. Its enter step does nothing on the phone.
-RouteRegistry.register({ path: '/:room', component: Conference });
+// The meeting: the screen of every room. Its enter step does nothing on the phone. The screen and
+// the conferencing library it drives are not part of the first page: they are fetched, side by
+// side, when a room first opens.
+RouteRegistry.register({
+    path: '/:room',
+    loader: () =>
+        Promise.all([import('./components/Conference'), importVelkaMeet()]).then(([screen]) => screen)
+});

@@ -191,7 +191,7 @@ describe('the events for the host app', () => {
     it('follow a meeting: the will-join once, from the room, then joined, will-leave and left', async () => {
         start();
         await store.dispatch(appNavigate(ROOM_URL));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         lastConnection().emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
         const conference = lastConnection().conferences[0];
 

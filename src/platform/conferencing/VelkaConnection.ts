@@ -5,7 +5,7 @@ import { startTimeout, stopTimeout } from './resources';
 import { VelkaConference, type ConferenceOptions } from './VelkaConference';
 import { forgetCredentials } from './xmpp/credentials';
 import { LivenessWatch, type LivenessOptions } from './xmpp/liveness';
-import { ensureXmppEnvironment, Strophe, type StropheConnection } from './xmpp/strophe';
+import { ensureXmppEnvironment, sendPromptly, Strophe, type StropheConnection } from './xmpp/strophe';
 
 const logger = getLogger(LOGGER_IDS.CONNECTION);
 
@@ -139,29 +139,8 @@ export class VelkaConnection extends Listenable {
         const xmpp = new Strophe.Connection(this.boshURL, { keepalive: false });
 
         this.xmpp = xmpp;
-        // Strophe batches what is sent for 100 ms; every send goes out at once instead.
-        const send = xmpp.send.bind(xmpp);
-        const sendIQ = xmpp.sendIQ.bind(xmpp);
-
-        xmpp.send = ((stanza: Parameters<typeof send>[0]) => {
-            send(stanza);
-            xmpp.flush();
-        }) as typeof xmpp.send;
-        // The stream restart after the sign-in waits for that timer too.
-        const internals = xmpp as unknown as { _sendRestart(): void };
-        const sendRestart = internals._sendRestart.bind(xmpp);
-
-        internals._sendRestart = () => {
-            sendRestart();
-            xmpp.flush();
-        };
-        xmpp.sendIQ = ((...args: Parameters<typeof sendIQ>) => {
-            const result = sendIQ(...args);
-
-            xmpp.flush();
-
-            return result;
-        }) as typeof xmpp.sendIQ;
+        // Nothing waits for strophe's idle timer: not what is sent, not the next poll.
+        sendPromptly(xmpp);
 
         this._connectTimer = startTimeout(() => {
             this._connectTimer = undefined;

@@ -97,3 +97,6 @@ export class AnalyticsAdapter {
         }
     }
 }
+
+/** The library's one analytics object, which events reach whether or not a meeting has started. */
+export const analytics = new AnalyticsAdapter();

@@ -1,4 +1,4 @@
-import { AnalyticsAdapter } from './analytics';
+import { analytics } from './analytics';
 import { browser } from './browser';
 import {
     VelkaConferenceErrors,
@@ -13,6 +13,7 @@ import {
     VelkaTrackErrors,
     VelkaTrackEvents
 } from './constants';
+import { VERSION } from './core';
 import { getLogger, setLogLevel, setLogLevelById, type LogLevel } from './logger';
 import { getResourceCounts } from './resources';
 import { createLocalTracks } from './tracks/createLocalTracks';
@@ -32,12 +33,12 @@ function init(options: Record<string, unknown> = {}): Promise<void> {
 
 /** The conferencing library: connection, conferences, tracks, and their name tables. */
 export const ConferencingLibrary = {
-    version: '1.0.0',
+    version: VERSION,
     init,
     isInitialized: () => initialized,
     setLogLevel: (level: LogLevel) => setLogLevel(level),
     setLogLevelById: (level: LogLevel, id: string) => setLogLevelById(level, id),
-    analytics: new AnalyticsAdapter(),
+    analytics,
     browser,
     createLocalTracks,
     VelkaConnection,

@@ -8,13 +8,13 @@ const FLAGS = [
 ] as const;
 
 /**
- * The launch properties that a page address gives: `defaultURL`, `externalAPIScope` and the flags
- * ("true" or "false"; the home screen is on unless `welcomePageEnabled=false`). The launch URL itself
- * comes through `LaunchOptions`.
+ * The launch properties that a page address gives: the launch URL (`url`, null when there is
+ * none), `defaultURL`, `externalAPIScope` and the flags ("true" or "false"; the home screen is on
+ * unless `welcomePageEnabled=false`). Given at once, the URL spares the app a wait for it.
  */
 export function launchPropertiesFromSearch(search: string): LaunchProperties {
     const params = new URLSearchParams(search);
-    const props: LaunchProperties = { welcomePageEnabled: true };
+    const props: LaunchProperties = { url: params.get('url') || null, welcomePageEnabled: true };
 
     for (const flag of FLAGS) {
         const value = params.get(flag);

@@ -11,7 +11,8 @@ export interface AppInfoModule {
 
 /** The properties with which the app is launched; all optional. */
 export interface LaunchProperties {
-    url?: string;
+    /** The room URL to open; null when the app was launched without one. */
+    url?: string | null;
     defaultURL?: string;
     timestamp?: unknown;
     welcomePageEnabled?: boolean;

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { compose, createStore, type StoreEnhancer } from 'redux';
 import thunk from 'redux-thunk';
 
-import { translationInstance } from '../../base/i18n';
+import { isTranslationReady, translationInstance, translationReady } from '../../base/i18n';
 import { AlertHost } from '../../../platform/ui/alert';
 import { getLogger } from '../../base/logging/Logger';
 import { localParticipantLeft } from '../../base/participants';
@@ -22,11 +22,17 @@ import { localStore, PersistenceRegistry } from '../../base/storage';
 import { isServerURL, toURLString } from '../../base/util';
 import { OverlayContainer } from '../../overlay';
 import { BlankPage } from '../../welcome';
-import { appNavigate, appWillMount, appWillUnmount } from '../actions';
+import { appNavigate, appWillMount, appWillUnmount, loadRouteError } from '../actions';
 import { DEFAULT_SERVER_URL } from '../defaults';
 import type { MountedApp } from '../types';
 
+import RouteLoadFailed from './RouteLoadFailed';
+import RouteLoading from './RouteLoading';
+
 const logger = getLogger('features/app');
+
+/** What `_initStorage` gives for a local store that is ready at once. */
+const STORAGE_READY = Promise.resolve();
 
 export interface AbstractAppProps {
     defaultURL?: string;
@@ -40,6 +46,8 @@ interface State {
     route?: RouteRecord;
     appAsyncInitialized: boolean;
     store?: Store;
+    /** Whether the route's screen is still being loaded, or could not be. */
+    routeLoad?: 'loading' | 'failed';
 }
 
 /**
@@ -50,8 +58,13 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
     extends Component<P, State>
     implements MountedApp
 {
-    /** Settles once the local store has loaded and the store exists. */
+    /**
+     * Settles once the local store has loaded, the device language's texts are in (or English
+     * stands in for them) and the store exists.
+     */
     protected readonly _init: Promise<void>;
+    // Nothing was to be waited for: the store was made at once and the app starts as it mounts.
+    private readonly _initializedAtOnce: boolean;
 
     // The store is also kept here: a dispatch right after its creation must not wait for a redraw.
     private _store?: Store;
@@ -59,27 +72,50 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
     // applies it, and the next navigation must compare with the route just asked for.
     private _route?: RouteRecord;
     private _unmounted = false;
+    // Counts the routes shown: a screen that arrives after a later navigation is not shown.
+    private _routeChanges = 0;
 
     constructor(props: P) {
         super(props);
         this.state = { route: undefined, appAsyncInitialized: false, store: undefined };
-        this._init = this._initStorage()
-            .catch(() => undefined)
-            .then(() => {
+        // With a local store that is ready at once and the device language's texts in, the store
+        // is made now: the app's first drawing is its first screen, not an empty one that a later
+        // task replaces (each such task can cost the browser a frame).
+        const storage = this._initStorage();
+
+        this._initializedAtOnce = storage === STORAGE_READY && isTranslationReady();
+        if (this._initializedAtOnce) {
+            this._store = this._maybeCreateStore(props);
+            this._init = STORAGE_READY;
+        } else {
+            // Neither wait can fail the start: without storage or without the device language's
+            // tables the app starts all the same (on English texts).
+            this._init = Promise.all([
+                storage.catch(() => undefined),
+                translationReady.catch(() => undefined)
+            ]).then(() => {
                 this._store = this._maybeCreateStore(this.props);
             });
+        }
     }
 
     override componentDidMount() {
-        this._init.then(() => {
-            if (this._unmounted) {
-                return;
-            }
-            this.setState({ route: undefined, store: this._store });
-            this._getStore()?.dispatch(appWillMount(this));
-            this.setState({ appAsyncInitialized: true });
-            this._openURL(toURLString(this.props.url) || this._getDefaultURL());
-        });
+        if (this._initializedAtOnce) {
+            this._start();
+        } else {
+            this._init.then(() => this._start());
+        }
+    }
+
+    /** Once `_init` has settled: APP_WILL_MOUNT, the first drawing, then the launch URL opens. */
+    private _start() {
+        if (this._unmounted) {
+            return;
+        }
+        this.setState({ route: undefined, store: this._store });
+        this._getStore()?.dispatch(appWillMount(this));
+        this.setState({ appAsyncInitialized: true });
+        this._openURL(toURLString(this.props.url) || this._getDefaultURL());
     }
 
     override componentDidUpdate(prevProps: P) {
@@ -130,13 +166,34 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
         return (
             <I18nextProvider i18n={translationInstance}>
                 <Provider store={store}>
-                    {this._createElement(this.state.route?.component ?? BlankPage)}
+                    {this._renderRoute()}
                     <SoundCollection />
                     <OverlayContainer />
                     <AlertHost />
                 </Provider>
             </I18nextProvider>
         );
+    }
+
+    /**
+     * The current route's screen: the blank page for no route or a route without a screen, the
+     * loading indicator while the screen is loaded, and the failure with a retry when it could not be.
+     */
+    private _renderRoute() {
+        const { route, routeLoad } = this.state;
+        const component = route && RouteRegistry.getComponent(route);
+
+        if (component) {
+            return this._createElement(component);
+        }
+        if (route?.loader && routeLoad === 'failed') {
+            return <RouteLoadFailed onRetry={() => this._showRoute(route)} />;
+        }
+        if (route?.loader) {
+            return <RouteLoading />;
+        }
+
+        return this._createElement(BlankPage);
     }
 
     _createElement(component: ComponentType<Record<string, unknown>>, extra: Record<string, unknown> = {}) {
@@ -182,7 +239,7 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
     }
 
     _initStorage(): Promise<void> {
-        return localStore._initializing ?? Promise.resolve();
+        return localStore._initializing ?? STORAGE_READY;
     }
 
     _maybeCreateStore(props: P): Store {
@@ -190,7 +247,8 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
     }
 
     /**
-     * Shows `route` (the blank page for none). The route's `onEnter` may redirect: to a URL, which
+     * Shows `route` (the blank page for none); a route whose screen comes through its loader shows
+     * the loading indicator until it is in. The route's `onEnter` may redirect: to a URL, which
      * opens while the current screen stays; or to nothing, which shows the blank page.
      */
     _navigate(route?: RouteRecord): Promise<void> {
@@ -216,14 +274,49 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
             entering = false;
         }
 
-        const target = nextState;
+        return nextState ? this._showRoute(nextState.route) : Promise.resolve();
+    }
 
+    /**
+     * Shows `route`, whose screen may first have to be loaded: the loading indicator shows
+     * meanwhile. A screen that cannot be loaded is LOAD_ROUTE_ERROR and a failure the user sees,
+     * with a retry, in place of the screen. Resolves once the screen (or the failure) shows; a later
+     * navigation during the load wins over it.
+     */
+    private async _showRoute(route?: RouteRecord): Promise<void> {
+        const change = ++this._routeChanges;
+        const ready = route && (RouteRegistry.getComponent(route) || !route.loader);
+
+        if (!this._unmounted) {
+            this._route = route;
+        }
+        await this._setState({ route, routeLoad: route && !ready ? 'loading' : undefined });
+        if (!route || ready) {
+            return;
+        }
+        try {
+            await RouteRegistry.loadComponent(route);
+        } catch (error) {
+            if (change === this._routeChanges) {
+                logger.error(`Failed to load the screen of ${route.path}`, error);
+                this._getStore()?.dispatch(loadRouteError(error, route.path));
+                await this._setState({ routeLoad: 'failed' });
+            }
+
+            return;
+        }
+        if (change === this._routeChanges) {
+            await this._setState({ routeLoad: undefined });
+        }
+    }
+
+    /** Sets state and resolves once it has been drawn; nothing after unmount. */
+    private _setState(state: Partial<State>): Promise<void> {
         return new Promise(resolve => {
-            if (target && !this._unmounted) {
-                this._route = target.route;
-                this.setState(target, resolve);
-            } else {
+            if (this._unmounted) {
                 resolve();
+            } else {
+                this.setState(state as State, resolve);
             }
         });
     }

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 import { PARTICIPANT_LEFT } from '../../base/participants';
 import type { Redirect, RouteRecord, Store } from '../../base/registries';
-import { APP_WILL_MOUNT, APP_WILL_UNMOUNT } from '../actionTypes';
+import { APP_WILL_MOUNT, APP_WILL_UNMOUNT, LOAD_ROUTE_ERROR } from '../actionTypes';
 import { DEFAULT_SERVER_URL } from '../defaults';
 import { actionRecorder, createRegistryStore } from '../../../test/store';
 
@@ -213,6 +213,73 @@ describe('routes', () => {
     });
 });
 
+describe('a route whose screen comes through its loader', () => {
+    const Screen = () => <span data-testid="loaded-screen">loaded</span>;
+
+    /** A loader that answers when the test says. */
+    function heldLoader() {
+        const calls: { resolve: (module: { default: typeof Screen }) => void; reject: (e: Error) => void }[] =
+            [];
+        const loader = vi.fn(
+            () =>
+                new Promise<{ default: typeof Screen }>((resolve, reject) => calls.push({ resolve, reject }))
+        );
+
+        return { loader, calls };
+    }
+
+    it('shows the loading indicator while the screen loads, then the screen', async () => {
+        const { app } = await mountApp();
+        const { loader, calls } = heldLoader();
+        let shown = Promise.resolve();
+
+        await act(async () => {
+            shown = app._navigate({ path: '/:room', loader });
+        });
+        expect(screen.getByTestId('route-loading')).toBeTruthy();
+        expect(screen.queryByTestId('blank-page')).toBeNull();
+        await act(async () => calls[0].resolve({ default: Screen }));
+        await shown;
+        expect(screen.getByTestId('loaded-screen')).toBeTruthy();
+        expect(loader).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows a failure with a retry, never a blank page, when the screen cannot be loaded', async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const recorder = actionRecorder();
+        const store = createRegistryStore({}, recorder.middleware);
+        const { app } = await mountApp({ store });
+        const { loader, calls } = heldLoader();
+        let shown = Promise.resolve();
+
+        await act(async () => {
+            shown = app._navigate({ path: '/:room', loader });
+        });
+        await act(async () => calls[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+        await shown;
+        expect(screen.getByTestId('route-load-failed').textContent).toContain('Sorry, something went wrong.');
+        expect(recorder.types).toContain(LOAD_ROUTE_ERROR);
+
+        await act(async () => fireEvent.click(screen.getByText('Try again')));
+        expect(screen.getByTestId('route-loading')).toBeTruthy();
+        await act(async () => calls[1].resolve({ default: Screen }));
+        expect(screen.getByTestId('loaded-screen')).toBeTruthy();
+    });
+
+    it('shows the route navigated to last when an earlier screen arrives late', async () => {
+        const { app } = await mountApp();
+        const { loader, calls } = heldLoader();
+
+        await act(async () => {
+            void app._navigate({ path: '/:room', loader });
+        });
+        await navigate(app, undefined);
+        await act(async () => calls[0].resolve({ default: Screen }));
+        expect(screen.getByTestId('blank-page')).toBeTruthy();
+        expect(screen.queryByTestId('loaded-screen')).toBeNull();
+    });
+});
+
 describe('mounting and unmounting', () => {
     it('dispatches APP_WILL_MOUNT with the application before it opens a URL', async () => {
         const recorder = actionRecorder();
@@ -240,6 +307,12 @@ describe('mounting and unmounting', () => {
         expect(recorder.types.filter(type => shellTypes.includes(type))).toEqual(shellTypes);
         expect(store.getState()['features/app']).toEqual({});
         expect(store.getState()['features/base/participants']).toEqual([]);
+    });
+
+    it('draws its first screen in its first drawing when nothing is to be waited for', () => {
+        render(<App />);
+        expect(screen.getByTestId('blank-page')).toBeTruthy();
+        expect(openURL).toHaveBeenCalledTimes(1);
     });
 
     it('unmounts without a store while the local store still loads', async () => {

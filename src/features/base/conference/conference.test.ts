@@ -173,13 +173,13 @@ describe('the conference slice through one conference life', () => {
         expect(slice().locked).toBeUndefined();
     });
 
-    it('CONNECTION_WILL_CONNECT clears authRequired', () => {
+    it('CONNECTION_WILL_CONNECT clears authRequired', async () => {
         const conference = makeConference();
 
         store.dispatch(conferenceWillJoin(conference));
         store.dispatch(conferenceFailed(conference, VelkaConferenceErrors.AUTHENTICATION_REQUIRED));
         store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         expect(slice().authRequired).toBeUndefined();
     });
 });
@@ -304,7 +304,7 @@ describe('setPassword', () => {
 describe('the conference middleware', () => {
     it('SET_ROOM to the same room URL again retires the earlier conference', async () => {
         await store.dispatch(appNavigate('https://meet.example.org/room'));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         lastConnection().emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
         const first = lastConnection().conferences[0];
 

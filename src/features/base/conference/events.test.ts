@@ -50,7 +50,7 @@ let conference: FakeConference;
 
 async function joinRoom(url = 'https://meet.example.org/MathClass') {
     await store.dispatch(appNavigate(url));
-    store.dispatch(connect());
+    await store.dispatch(connect());
     lastConnection().emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
 
     return lastConnection().conferences.at(-1) as FakeConference;
@@ -327,7 +327,7 @@ describe('createConference', () => {
 
         store = createMeetingStore();
         await store.dispatch(appNavigate('https://meet.example.org/'));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const connection = lastConnection();
 
         expect(() => connection.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED)).not.toThrow();

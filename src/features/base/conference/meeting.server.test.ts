@@ -135,7 +135,7 @@ async function otherClient(
 async function openAndJoin(room: string, on = server) {
     await store.dispatch(createDesiredLocalTracks());
     await store.dispatch(appNavigate(roomURL(room, on)));
-    store.dispatch(connect());
+    await store.dispatch(connect());
 }
 
 function freshStore(on = server) {
@@ -212,7 +212,7 @@ describe('a meeting against the local conference server', () => {
 
         await store.dispatch(createDesiredLocalTracks());
         await store.dispatch(appNavigate(room));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const conference = await until(() => conferenceSlice().conference, 'CONFERENCE_JOINED');
 
         expect(conferenceSlice().room).toBe(room);

@@ -1,10 +1,13 @@
-import _ from 'lodash';
-
-import VelkaMeet, { VelkaConnectionEvents } from '../lib-velka-meet';
+import {
+    initLib,
+    VelkaConnectionErrors,
+    VelkaConnectionEvents,
+    type VelkaMeetLibrary
+} from '../lib-velka-meet';
 import { conferenceLeft, conferenceWillLeave } from '../conference/actions';
 import { getLogger } from '../logging/Logger';
 import type { AppDispatch, AppState, GetState } from '../registries';
-import { callAsPromise } from '../util';
+import { callAsPromise, safeMerge } from '../util';
 
 import {
     CONNECTION_DISCONNECTED,
@@ -38,7 +41,7 @@ function protocolOf(text: string): string {
 /** The options of a new connection: the room URL's, then the server config's over them. */
 function connectionOptions(state: AppState): Record<string, unknown> {
     const own = state['features/base/connection'].options;
-    const options: Record<string, unknown> = _.merge({}, own, state['features/base/config']);
+    const options: Record<string, unknown> = safeMerge(own, state['features/base/config']);
     let bosh = options.bosh as string | undefined;
 
     if (bosh) {
@@ -61,6 +64,14 @@ function connectionOptions(state: AppState): Record<string, unknown> {
     return options;
 }
 
+/** A connect() still waiting for the library's code: a disconnect() meanwhile calls it off. */
+interface PendingConnect {
+    canceled: boolean;
+}
+
+// The connect() calls of each store (by its getState) that wait for the library.
+const pendingConnects = new WeakMap<GetState, Set<PendingConnect>>();
+
 /**
  * Closes the connection the slice holds (the established one, else the attempt in progress) and
  * silences its outcome: one connection at a time, so that a new sign-in leaves no session of the
@@ -81,50 +92,88 @@ function _closeEarlierConnection(state: AppState): void {
 
 /**
  * Opens a connection to the conference server, as the user `id` with `password` or anonymously.
- * A connection still open is closed first.
+ * A connection still open is closed first. The conferencing library is loaded first when no
+ * meeting has needed it yet; a disconnect() meanwhile calls the attempt off, and a library that
+ * cannot be loaded fails the connection (CONNECTION_FAILED). The promise fulfils once the attempt
+ * has started.
  */
 export function connect(id?: string, password?: string) {
-    return (dispatch: AppDispatch, getState: GetState) => {
-        const state = getState();
+    return (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+        const pending: PendingConnect = { canceled: false };
+        const waiting = pendingConnects.get(getState) ?? new Set<PendingConnect>();
 
-        _closeEarlierConnection(state);
-        const options = connectionOptions(state);
-        const { issuer, jwt } = state['features/base/jwt'] ?? {};
-        const token = jwt && issuer && issuer !== 'anonymous' ? jwt : undefined;
-        const connection: VelkaConnectionLike = new (VelkaMeet as unknown as Library).VelkaConnection(
-            options.appId as string | undefined,
-            token,
-            options
+        pendingConnects.set(getState, waiting.add(pending));
+
+        return dispatch(initLib()).then(
+            library => {
+                waiting.delete(pending);
+                if (!pending.canceled) {
+                    _openConnection(library, dispatch, getState, id, password);
+                }
+            },
+            (error: unknown) => {
+                waiting.delete(pending);
+                if (!pending.canceled) {
+                    dispatch({
+                        type: CONNECTION_FAILED,
+                        connection: undefined,
+                        error: {
+                            name: VelkaConnectionErrors.OTHER_ERROR,
+                            message: `The conferencing library could not be loaded: ${String(error)}`
+                        }
+                    } satisfies ConnectionAction);
+                }
+            }
         );
-
-        const unsubscribe = () => {
-            connection.removeEventListener(VelkaConnectionEvents.CONNECTION_ESTABLISHED, onEstablished);
-            connection.removeEventListener(VelkaConnectionEvents.CONNECTION_FAILED, onFailed);
-        };
-        const onDisconnected = (message?: string) => {
-            connection.removeEventListener(VelkaConnectionEvents.CONNECTION_DISCONNECTED, onDisconnected);
-            dispatch(_connectionDisconnected(connection, message));
-        };
-        const onEstablished = () => {
-            unsubscribe();
-            dispatch(connectionEstablished(connection));
-        };
-        const onFailed = (name: string, message?: string, credentials?: ConnectionError['credentials']) => {
-            unsubscribe();
-            // The credentials stay out of the log: they hold the password tried.
-            logger.error('CONNECTION FAILED:', name, message);
-            dispatch(connectionFailed(connection, { credentials, name, message }));
-        };
-
-        // A later disconnect() of this attempt drops its outcome listeners.
-        attempts.set(connection, unsubscribe);
-
-        dispatch({ type: CONNECTION_WILL_CONNECT, connection } satisfies ConnectionAction);
-        connection.addEventListener(VelkaConnectionEvents.CONNECTION_DISCONNECTED, onDisconnected);
-        connection.addEventListener(VelkaConnectionEvents.CONNECTION_ESTABLISHED, onEstablished);
-        connection.addEventListener(VelkaConnectionEvents.CONNECTION_FAILED, onFailed);
-        connection.connect({ id, password });
     };
+}
+
+function _openConnection(
+    library: VelkaMeetLibrary,
+    dispatch: AppDispatch,
+    getState: GetState,
+    id?: string,
+    password?: string
+): void {
+    const state = getState();
+
+    _closeEarlierConnection(state);
+    const options = connectionOptions(state);
+    const { issuer, jwt } = state['features/base/jwt'] ?? {};
+    const token = jwt && issuer && issuer !== 'anonymous' ? jwt : undefined;
+    const connection: VelkaConnectionLike = new (library as unknown as Library).VelkaConnection(
+        options.appId as string | undefined,
+        token,
+        options
+    );
+
+    const unsubscribe = () => {
+        connection.removeEventListener(VelkaConnectionEvents.CONNECTION_ESTABLISHED, onEstablished);
+        connection.removeEventListener(VelkaConnectionEvents.CONNECTION_FAILED, onFailed);
+    };
+    const onDisconnected = (message?: string) => {
+        connection.removeEventListener(VelkaConnectionEvents.CONNECTION_DISCONNECTED, onDisconnected);
+        dispatch(_connectionDisconnected(connection, message));
+    };
+    const onEstablished = () => {
+        unsubscribe();
+        dispatch(connectionEstablished(connection));
+    };
+    const onFailed = (name: string, message?: string, credentials?: ConnectionError['credentials']) => {
+        unsubscribe();
+        // The credentials stay out of the log: they hold the password tried.
+        logger.error('CONNECTION FAILED:', name, message);
+        dispatch(connectionFailed(connection, { credentials, name, message }));
+    };
+
+    // A later disconnect() of this attempt drops its outcome listeners.
+    attempts.set(connection, unsubscribe);
+
+    dispatch({ type: CONNECTION_WILL_CONNECT, connection } satisfies ConnectionAction);
+    connection.addEventListener(VelkaConnectionEvents.CONNECTION_DISCONNECTED, onDisconnected);
+    connection.addEventListener(VelkaConnectionEvents.CONNECTION_ESTABLISHED, onEstablished);
+    connection.addEventListener(VelkaConnectionEvents.CONNECTION_FAILED, onFailed);
+    connection.connect({ id, password });
 }
 
 // The outcome listeners of every attempt still open, so that disconnect() can silence them.
@@ -152,12 +201,16 @@ export function connectionFailed(connection: VelkaConnectionLike, error: Connect
 
 /**
  * Leaves the conference (the joined one, else the one being joined), then closes the connection
- * (the established one, else the attempt in progress).
+ * (the established one, else the attempt in progress); an attempt still waiting for the library is
+ * called off.
  */
 export function disconnect() {
     return (dispatch: AppDispatch, getState: GetState): Promise<unknown> => {
         const state = getState();
         const { conference, joining } = state['features/base/conference'];
+
+        // An attempt still waiting for the library is called off before it opens anything.
+        pendingConnects.get(getState)?.forEach(pending => (pending.canceled = true));
         const conferenceToLeave = conference || joining;
         let promise: Promise<unknown>;
 

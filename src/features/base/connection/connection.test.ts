@@ -7,6 +7,8 @@ vi.mock('../lib-velka-meet', async importOriginal => ({
 
 import {
     FakeConference,
+    FakeConnection,
+    importVelkaMeet,
     loadConfig,
     resetFakeVelka,
     VelkaConnectionErrors,
@@ -84,7 +86,7 @@ describe('connect', () => {
         });
         await at('https://meet.example.org/MathClass');
         expect(loadConfig).toHaveBeenCalledWith('https://meet.example.org/config.js?room=mathclass');
-        store.dispatch(connect());
+        await store.dispatch(connect());
 
         const { appId, token, options } = lastConnection();
 
@@ -102,7 +104,7 @@ describe('connect', () => {
 
     it('leaves "?room=" out when there is no room', async () => {
         await at('https://meet.example.org/');
-        store.dispatch(connect());
+        await store.dispatch(connect());
         expect(lastConnection().options.bosh).toBe('https://meet.example.org/http-bind');
     });
 
@@ -111,10 +113,10 @@ describe('connect', () => {
         ['an anonymous issuer', { jwt: 'abc', issuer: 'anonymous' }, undefined],
         ['no issuer', { jwt: 'abc' }, undefined],
         ['no token', { issuer: 'school' }, undefined]
-    ])('token: %s', (_name, jwt, expected) => {
+    ])('token: %s', async (_name, jwt, expected) => {
         store = createMeetingStore({ 'features/base/jwt': jwt });
         store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));
-        store.dispatch(connect('ann@meet.example.org', 'secret'));
+        await store.dispatch(connect('ann@meet.example.org', 'secret'));
         expect(lastConnection().token).toBe(expected);
         expect(lastConnection().connect).toHaveBeenCalledWith({
             id: 'ann@meet.example.org',
@@ -124,7 +126,7 @@ describe('connect', () => {
 
     it('on CONNECTION_ESTABLISHED: stores the connection and drops the outcome listeners', async () => {
         await at('https://meet.example.org/room');
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const connection = lastConnection();
 
         connection.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
@@ -137,11 +139,11 @@ describe('connect', () => {
         expect(store.of(CONFERENCE_WILL_JOIN)).toHaveLength(1);
     });
 
-    it('on CONNECTION_FAILED: logs without the password, keeps the error and the password-required connection', () => {
+    it('on CONNECTION_FAILED: logs without the password, keeps the error and the password-required connection', async () => {
         const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
         store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));
-        store.dispatch(connect('ann', 'topsecret'));
+        await store.dispatch(connect('ann', 'topsecret'));
         const connection = lastConnection();
 
         connection.emit(
@@ -173,10 +175,10 @@ describe('connect', () => {
         expect(errors.mock.calls[0].join(' ')).toContain('CONNECTION FAILED:');
     });
 
-    it('an empty credentials record gives an error without credentials', () => {
+    it('an empty credentials record gives an error without credentials', async () => {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         lastConnection().emit(
             VelkaConnectionEvents.CONNECTION_FAILED,
             VelkaConnectionErrors.OTHER_ERROR,
@@ -188,13 +190,13 @@ describe('connect', () => {
         expect(connectionState().passwordRequired).toBeUndefined();
     });
 
-    it('a failure of an older attempt leaves the newer one alone', () => {
+    it('a failure of an older attempt leaves the newer one alone', async () => {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const first = lastConnection();
 
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const second = lastConnection();
 
         first.emit(VelkaConnectionEvents.CONNECTION_FAILED, VelkaConnectionErrors.OTHER_ERROR, 'late');
@@ -202,9 +204,9 @@ describe('connect', () => {
         expect(connectionState().error).toBeUndefined();
     });
 
-    it('CONNECTION_DISCONNECTED of the established connection clears it, once', () => {
+    it('CONNECTION_DISCONNECTED of the established connection clears it, once', async () => {
         store.dispatch(setLocationURL(new URL('https://meet.example.org/')));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const connection = lastConnection();
 
         connection.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
@@ -217,12 +219,12 @@ describe('connect', () => {
 
     it('a connect() while a connection stands closes that one first; its late report leaves the new attempt alone', async () => {
         store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const first = lastConnection();
 
         first.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
         // The sign-in dialog's path: the same screen connects again, as a user.
-        store.dispatch(connect('ann@example.org', 'secret'));
+        await store.dispatch(connect('ann@example.org', 'secret'));
         const second = lastConnection();
 
         expect(second).not.toBe(first);
@@ -239,10 +241,10 @@ describe('connect', () => {
         expect(connectionState().connection).toBe(second);
     });
 
-    it('SET_ROOM clears the error and the password-required connection', () => {
+    it('SET_ROOM clears the error and the password-required connection', async () => {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         lastConnection().emit(
             VelkaConnectionEvents.CONNECTION_FAILED,
             VelkaConnectionErrors.PASSWORD_REQUIRED
@@ -252,6 +254,40 @@ describe('connect', () => {
             expect(connectionState().error).toBeUndefined();
             expect(connectionState().passwordRequired).toBeUndefined();
         });
+    });
+});
+
+describe('connect before the library is in', () => {
+    it('fails the connection, where the user sees it, when the library cannot be loaded', async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await store.dispatch(appNavigate('https://meet.example.org/room'));
+        importVelkaMeet.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+        await store.dispatch(connect());
+
+        expect(FakeConnection.instances).toEqual([]);
+        expect(connectionState().error).toEqual({
+            name: VelkaConnectionErrors.OTHER_ERROR,
+            message: expect.stringContaining('Failed to fetch dynamically imported module')
+        });
+
+        // The next attempt loads it again.
+        await store.dispatch(connect());
+        expect(FakeConnection.instances).toHaveLength(1);
+    });
+
+    it('opens nothing when disconnect() comes while the library loads', async () => {
+        await store.dispatch(appNavigate('https://meet.example.org/room'));
+        let arrive: (library: Awaited<ReturnType<typeof importVelkaMeet>>) => void = () => undefined;
+
+        importVelkaMeet.mockReturnValueOnce(new Promise(resolve => (arrive = resolve)));
+        const connecting = store.dispatch(connect());
+
+        await store.dispatch(disconnect());
+        arrive(await importVelkaMeet());
+        await connecting;
+        expect(FakeConnection.instances).toHaveLength(0);
+        expect(store.of(CONNECTION_WILL_CONNECT)).toEqual([]);
+        expect(connectionState().error).toBeUndefined();
     });
 });
 
@@ -265,7 +301,7 @@ describe('disconnect', () => {
 
     it('leaves the conference before it closes the connection', async () => {
         await store.dispatch(appNavigate('https://meet.example.org/room'));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const connection = lastConnection();
 
         connection.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
@@ -301,7 +337,7 @@ describe('disconnect', () => {
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
         await store.dispatch(appNavigate('https://meet.example.org/room'));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const connection = lastConnection();
 
         connection.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
@@ -330,7 +366,7 @@ describe('disconnect', () => {
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
         await store.dispatch(appNavigate('https://meet.example.org/room'));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const connection = lastConnection();
 
         connection.emit(VelkaConnectionEvents.CONNECTION_ESTABLISHED);
@@ -343,7 +379,7 @@ describe('disconnect', () => {
     it('drops a connecting attempt: its late outcome neither makes a conference nor raises an error', async () => {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         await store.dispatch(appNavigate('https://meet.example.org/room'));
-        store.dispatch(connect());
+        await store.dispatch(connect());
         const connection = lastConnection();
 
         await store.dispatch(disconnect());

@@ -16,6 +16,7 @@ import {
 import { CATALOGUES } from './catalogues';
 import { LANGUAGES, toLocaleTag, toPluralRuleTag } from './constants';
 import { setUpTranslation } from './i18next';
+import { switchLanguage } from './languages';
 import { ENGLISH_ONLY_KEYS, getInventoryKeys, getLookedUpKeys } from './keyInventory';
 import { toBoldRuns } from './markup';
 import type { CatalogueTable } from './plurals';
@@ -384,13 +385,20 @@ describe.each(CATALOGUE_FACTS.map(facts => [facts.code, facts] as const))(
     }
 );
 
+/** An instance as the app starts one on a device of that language: its tables loaded. */
+async function startedOn(deviceLanguage: string) {
+    const instance = setUpTranslation(i18next.createInstance(), { deviceLanguage: () => deviceLanguage });
+
+    await switchLanguage(instance, instance.language);
+
+    return instance;
+}
+
 describe('lookups on the catalogues', () => {
     it.each(CATALOGUE_FACTS.map(facts => [facts.code, facts] as const))(
         'under %s, the wait-for-host body bolds the room name, and the port label takes the form of each count',
-        (code, facts) => {
-            const instance = setUpTranslation(i18next.createInstance(), {
-                deviceLanguage: () => toLocaleTag(code)
-            });
+        async (code, facts) => {
+            const instance = await startedOn(toLocaleTag(code));
             const main = leaves(read(`main-${code}.json`));
             const room = 'physique-2b';
             const bold = toBoldRuns(instance.t('dialog.WaitForHostMsg', { room })).filter(run => run.bold);
@@ -427,10 +435,8 @@ describe('lookups on the catalogues', () => {
 
     it.each(CATALOGUE_FACTS.map(facts => [facts.code] as const))(
         'under %s, no text that a screen looks up shows a placeholder or reference as written',
-        code => {
-            const instance = setUpTranslation(i18next.createInstance(), {
-                deviceLanguage: () => toLocaleTag(code)
-            });
+        async code => {
+            const instance = await startedOn(toLocaleTag(code));
             const raw = getLookedUpKeys()
                 .map(path => [path, instance.t(path, SCREEN_OPTIONS)])
                 .filter(([, text]) => /__[A-Za-z0-9]+__|\$t\(/.test(text));
@@ -439,8 +445,8 @@ describe('lookups on the catalogues', () => {
         }
     );
 
-    it('under tr, a connection error shows the Turkish text, which names no error', () => {
-        const instance = setUpTranslation(i18next.createInstance(), { deviceLanguage: () => 'tr-TR' });
+    it('under tr, a connection error shows the Turkish text, which names no error', async () => {
+        const instance = await startedOn('tr-TR');
         const turkish = leaves(read('main-tr.json')).get('dialog.connectErrorWithMsg');
 
         expect(turkish).not.toBe('');

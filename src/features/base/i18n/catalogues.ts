@@ -1,37 +1,3 @@
-import languagesBg from '../../../../lang/languages-bg.json';
-import languagesDe from '../../../../lang/languages-de.json';
-import languagesEo from '../../../../lang/languages-eo.json';
-import languagesEs from '../../../../lang/languages-es.json';
-import languagesFr from '../../../../lang/languages-fr.json';
-import languagesHy from '../../../../lang/languages-hy.json';
-import languagesIt from '../../../../lang/languages-it.json';
-import languagesNb from '../../../../lang/languages-nb.json';
-import languagesOc from '../../../../lang/languages-oc.json';
-import languagesPl from '../../../../lang/languages-pl.json';
-import languagesPtBR from '../../../../lang/languages-ptBR.json';
-import languagesRu from '../../../../lang/languages-ru.json';
-import languagesSk from '../../../../lang/languages-sk.json';
-import languagesSl from '../../../../lang/languages-sl.json';
-import languagesSv from '../../../../lang/languages-sv.json';
-import languagesTr from '../../../../lang/languages-tr.json';
-import languagesZhCN from '../../../../lang/languages-zhCN.json';
-import mainBg from '../../../../lang/main-bg.json';
-import mainDe from '../../../../lang/main-de.json';
-import mainEo from '../../../../lang/main-eo.json';
-import mainEs from '../../../../lang/main-es.json';
-import mainFr from '../../../../lang/main-fr.json';
-import mainHy from '../../../../lang/main-hy.json';
-import mainIt from '../../../../lang/main-it.json';
-import mainNb from '../../../../lang/main-nb.json';
-import mainOc from '../../../../lang/main-oc.json';
-import mainPl from '../../../../lang/main-pl.json';
-import mainPtBR from '../../../../lang/main-ptBR.json';
-import mainRu from '../../../../lang/main-ru.json';
-import mainSk from '../../../../lang/main-sk.json';
-import mainSl from '../../../../lang/main-sl.json';
-import mainSv from '../../../../lang/main-sv.json';
-import mainTr from '../../../../lang/main-tr.json';
-import mainZhCN from '../../../../lang/main-zhCN.json';
 import englishNamesTable from '../../../../lang/languages-en.json';
 import englishMainTable from '../../../../lang/main-en.json';
 
@@ -44,26 +10,108 @@ export interface Catalogue {
     main: CatalogueTable;
 }
 
-/** The base catalogue, registered before every other. */
+/** A table module as a bundler's dynamic import gives it. */
+export type TableModule = { default: CatalogueTable } | CatalogueTable;
+
+/**
+ * Where a language's two tables come from. Each is loaded on demand, as its own chunk on the web,
+ * so that the first page carries English only (the device language follows at once at start).
+ * The paths are written out: the phone's bundler takes only literal import paths.
+ */
+export interface CatalogueSource {
+    code: string;
+    languages: () => Promise<TableModule>;
+    main: () => Promise<TableModule>;
+}
+
+/** The base catalogue, part of the first page and registered before every other. */
 export const ENGLISH: Catalogue = { code: 'en', languages: englishNamesTable, main: englishMainTable };
 
 /** The other catalogues, in the order they are registered. */
-export const CATALOGUES: readonly Catalogue[] = [
-    { code: 'bg', languages: languagesBg, main: mainBg },
-    { code: 'de', languages: languagesDe, main: mainDe },
-    { code: 'eo', languages: languagesEo, main: mainEo },
-    { code: 'es', languages: languagesEs, main: mainEs },
-    { code: 'fr', languages: languagesFr, main: mainFr },
-    { code: 'hy', languages: languagesHy, main: mainHy },
-    { code: 'it', languages: languagesIt, main: mainIt },
-    { code: 'nb', languages: languagesNb, main: mainNb },
-    { code: 'oc', languages: languagesOc, main: mainOc },
-    { code: 'pl', languages: languagesPl, main: mainPl },
-    { code: 'ptBR', languages: languagesPtBR, main: mainPtBR },
-    { code: 'ru', languages: languagesRu, main: mainRu },
-    { code: 'sk', languages: languagesSk, main: mainSk },
-    { code: 'sl', languages: languagesSl, main: mainSl },
-    { code: 'sv', languages: languagesSv, main: mainSv },
-    { code: 'tr', languages: languagesTr, main: mainTr },
-    { code: 'zhCN', languages: languagesZhCN, main: mainZhCN }
+export const CATALOGUES: readonly CatalogueSource[] = [
+    {
+        code: 'bg',
+        languages: () => import('../../../../lang/languages-bg.json'),
+        main: () => import('../../../../lang/main-bg.json')
+    },
+    {
+        code: 'de',
+        languages: () => import('../../../../lang/languages-de.json'),
+        main: () => import('../../../../lang/main-de.json')
+    },
+    {
+        code: 'eo',
+        languages: () => import('../../../../lang/languages-eo.json'),
+        main: () => import('../../../../lang/main-eo.json')
+    },
+    {
+        code: 'es',
+        languages: () => import('../../../../lang/languages-es.json'),
+        main: () => import('../../../../lang/main-es.json')
+    },
+    {
+        code: 'fr',
+        languages: () => import('../../../../lang/languages-fr.json'),
+        main: () => import('../../../../lang/main-fr.json')
+    },
+    {
+        code: 'hy',
+        languages: () => import('../../../../lang/languages-hy.json'),
+        main: () => import('../../../../lang/main-hy.json')
+    },
+    {
+        code: 'it',
+        languages: () => import('../../../../lang/languages-it.json'),
+        main: () => import('../../../../lang/main-it.json')
+    },
+    {
+        code: 'nb',
+        languages: () => import('../../../../lang/languages-nb.json'),
+        main: () => import('../../../../lang/main-nb.json')
+    },
+    {
+        code: 'oc',
+        languages: () => import('../../../../lang/languages-oc.json'),
+        main: () => import('../../../../lang/main-oc.json')
+    },
+    {
+        code: 'pl',
+        languages: () => import('../../../../lang/languages-pl.json'),
+        main: () => import('../../../../lang/main-pl.json')
+    },
+    {
+        code: 'ptBR',
+        languages: () => import('../../../../lang/languages-ptBR.json'),
+        main: () => import('../../../../lang/main-ptBR.json')
+    },
+    {
+        code: 'ru',
+        languages: () => import('../../../../lang/languages-ru.json'),
+        main: () => import('../../../../lang/main-ru.json')
+    },
+    {
+        code: 'sk',
+        languages: () => import('../../../../lang/languages-sk.json'),
+        main: () => import('../../../../lang/main-sk.json')
+    },
+    {
+        code: 'sl',
+        languages: () => import('../../../../lang/languages-sl.json'),
+        main: () => import('../../../../lang/main-sl.json')
+    },
+    {
+        code: 'sv',
+        languages: () => import('../../../../lang/languages-sv.json'),
+        main: () => import('../../../../lang/main-sv.json')
+    },
+    {
+        code: 'tr',
+        languages: () => import('../../../../lang/languages-tr.json'),
+        main: () => import('../../../../lang/main-tr.json')
+    },
+    {
+        code: 'zhCN',
+        languages: () => import('../../../../lang/languages-zhCN.json'),
+        main: () => import('../../../../lang/main-zhCN.json')
+    }
 ];

@@ -1,10 +1,12 @@
 import i18next from 'i18next';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import type { Catalogue } from './catalogues';
-import { ENGLISH } from './catalogues';
-import { setUpTranslation, translationInstance } from './index';
+import type { Catalogue, CatalogueSource } from './catalogues';
+import { CATALOGUES, ENGLISH } from './catalogues';
+import { setUpTranslation, translationInstance, translationReady } from './index';
 import { toLanguageCode } from './languageDetector';
+import { toDateLocale } from './dateLocales';
+import { switchLanguage } from './languages';
 
 const PORTS = {
     remoteport: 'Remote port',
@@ -78,12 +80,30 @@ const FIXTURES: Catalogue[] = [
     })
 ];
 
-function setUp(deviceLanguage: string | undefined, english: Catalogue = ENGLISH_FIXTURE) {
-    return setUpTranslation(i18next.createInstance(), {
-        catalogues: FIXTURES,
+function fixture(code: string): Catalogue {
+    return FIXTURES.find(catalogue => catalogue.code === code)!;
+}
+
+/** A catalogue that loads as the app's do, a little later. */
+function source(catalogue: Catalogue): CatalogueSource {
+    return {
+        code: catalogue.code,
+        languages: () => Promise.resolve({ default: catalogue.languages }),
+        main: () => Promise.resolve({ default: catalogue.main })
+    };
+}
+
+/** An instance as the app starts one: set up, then the device language's tables loaded. */
+async function setUp(deviceLanguage: string | undefined, english: Catalogue = ENGLISH_FIXTURE) {
+    const instance = setUpTranslation(i18next.createInstance(), {
+        catalogues: FIXTURES.map(source),
         deviceLanguage: () => deviceLanguage,
         english
     });
+
+    await switchLanguage(instance, instance.language);
+
+    return instance;
 }
 
 describe('the language of the run', () => {
@@ -109,8 +129,8 @@ describe('the language of the run', () => {
         ['zh-Hant-TW', 'en'],
         ['', 'en'],
         [undefined, 'en']
-    ])('a device language of %s reads %s', (device, language) => {
-        expect(setUp(device).language).toBe(language);
+    ])('a device language of %s reads %s', async (device, language) => {
+        expect((await setUp(device)).language).toBe(language);
     });
 
     it.each([
@@ -122,8 +142,8 @@ describe('the language of the run', () => {
         ['nb', 'OK'],
         ['cs', 'OK'],
         ['nl', 'OK']
-    ])('on a %s device, dialog.Ok shows "%s"', (device, text) => {
-        expect(setUp(device).t('dialog.Ok')).toBe(text);
+    ])('on a %s device, dialog.Ok shows "%s"', async (device, text) => {
+        expect((await setUp(device)).t('dialog.Ok')).toBe(text);
     });
 
     it('keeps the language codes that catalogues are filed under', () => {
@@ -133,8 +153,8 @@ describe('the language of the run', () => {
     });
 });
 
-describe('a lookup', () => {
-    const de = setUp('de');
+describe('a lookup', async () => {
+    const de = await setUp('de');
 
     it.each([
         ['a missing text', 'settings.title', 'Settings'],
@@ -148,8 +168,8 @@ describe('a lookup', () => {
         expect(de.t('dialog.conferenceReloadMsg', { seconds: 3 })).toBe(' ');
     });
 
-    it('fills placeholders, ignores unused options and keeps markup as written', () => {
-        const en = setUp('en');
+    it('fills placeholders, ignores unused options and keeps markup as written', async () => {
+        const en = await setUp('en');
 
         expect(en.t('dialog.WaitForHostMsg', { room: 'math', unused: 'x' })).toBe(
             'The meeting <b>math</b> waits for its host.'
@@ -157,8 +177,8 @@ describe('a lookup', () => {
         expect(en.t('dialog.conferenceReloadMsg', { seconds: 12 })).toBe('Reconnecting in 12 sec...');
     });
 
-    it('does not escape values, nor read them as placeholders or references', () => {
-        const en = setUp('en');
+    it('does not escape values, nor read them as placeholders or references', async () => {
+        const en = await setUp('en');
 
         expect(en.t('dialog.WaitForHostMsg', { room: '<i>A&B</i>' })).toBe(
             'The meeting <b><i>A&B</i></b> waits for its host.'
@@ -168,20 +188,20 @@ describe('a lookup', () => {
         );
     });
 
-    it('replaces a nesting reference with the text of its key in the same language', () => {
+    it('replaces a nesting reference with the text of its key in the same language', async () => {
         expect(de.t('notify.grantedToUnknown')).toBe('Jemand ist jetzt Moderator');
-        expect(setUp('fr').t('notify.grantedToUnknown')).toBe('Somebody is now a moderator');
+        expect((await setUp('fr')).t('notify.grantedToUnknown')).toBe('Somebody is now a moderator');
     });
 
-    it('fills __app__ only when the lookup asks for the app-name step', () => {
-        const en = setUp('en');
+    it('fills __app__ only when the lookup asks for the app-name step', async () => {
+        const en = await setUp('en');
 
         expect(en.t('info.invite')).toBe('Invite others to __app__');
         expect(en.t('info.invite', { postProcess: 'resolveAppName' })).toBe('Invite others to Velka Zizi');
     });
 
-    it('reads a list of lines as one text of several lines', () => {
-        expect(setUp('en').t('email.sharedKey', { sharedKey: 'abc' })).toBe('The password:\n\nabc');
+    it('reads a list of lines as one text of several lines', async () => {
+        expect((await setUp('en')).t('email.sharedKey', { sharedKey: 'abc' })).toBe('The password:\n\nabc');
     });
 });
 
@@ -212,30 +232,148 @@ describe('a count lookup', () => {
         ['tr', 5, 'Uzak port'],
         ['zh-CN', 1, '远程端口'],
         ['zh-CN', 5, '远程端口']
-    ])('under %s with count %d shows "%s"', (device, count, text) => {
-        expect(setUp(device).t('connectionindicator.remoteport', { count })).toBe(text);
+    ])('under %s with count %d shows "%s"', async (device, count, text) => {
+        expect((await setUp(device)).t('connectionindicator.remoteport', { count })).toBe(text);
     });
 
-    it('takes the English form for the count when the picked form is empty', () => {
-        const fr = setUp('fr');
+    it('takes the English form for the count when the picked form is empty', async () => {
+        const fr = await setUp('fr');
 
         expect(fr.t('connectionindicator.remoteport', { count: 1 })).toBe('Port distant');
         expect(fr.t('connectionindicator.remoteport', { count: 2 })).toBe('Remote ports');
     });
 
-    it('fills __count__ with the count', () => {
-        expect(setUp('en', ENGLISH).t('contactlist', { count: 4 })).toBe('4 members');
-        expect(setUp('en', ENGLISH).t('contactlist', { count: 1 })).toBe('1 member');
+    it('fills __count__ with the count', async () => {
+        const en = await setUp('en', ENGLISH);
+
+        expect(en.t('contactlist', { count: 4 })).toBe('4 members');
+        expect(en.t('contactlist', { count: 1 })).toBe('1 member');
+    });
+});
+
+describe('a change of language', () => {
+    /** A catalogue whose tables arrive when the test lets them, or fail. */
+    function held(catalogue: Catalogue) {
+        let release!: () => void;
+        let fail!: (error: Error) => void;
+        const arrival = new Promise<void>((resolve, reject) => {
+            release = resolve;
+            fail = reject;
+        });
+        const calls = { count: 0 };
+        const later = <T>(table: T) => {
+            calls.count++;
+
+            return arrival.then(() => ({ default: table }));
+        };
+
+        return {
+            source: {
+                code: catalogue.code,
+                languages: () => later(catalogue.languages),
+                main: () => later(catalogue.main)
+            } as CatalogueSource,
+            calls,
+            release,
+            fail
+        };
+    }
+
+    function instanceWith(...catalogues: CatalogueSource[]) {
+        return setUpTranslation(i18next.createInstance(), {
+            catalogues,
+            deviceLanguage: () => 'en',
+            english: ENGLISH_FIXTURE
+        });
+    }
+
+    it('shows English until the tables are in, then the new language', async () => {
+        const german = held(fixture('de'));
+        const instance = instanceWith(german.source);
+        const switched = switchLanguage(instance, 'de');
+
+        await Promise.resolve();
+        expect(instance.language).toBe('en');
+        expect(instance.t('dialog.Ok')).toBe('OK');
+        german.release();
+        expect(await switched).toBe(true);
+        expect(instance.language).toBe('de');
+        expect(instance.t('dialog.Ok')).toBe('Okay');
+    });
+
+    it('keeps English, with a warning, when the tables fail to load, and tries again next time', async () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const german = held(fixture('de'));
+        const instance = instanceWith(german.source);
+        const first = switchLanguage(instance, 'de');
+
+        german.fail(new Error('gone'));
+        expect(await first).toBe(false);
+        expect(instance.language).toBe('en');
+        expect(instance.t('dialog.Ok')).toBe('OK');
+        expect(warn.mock.calls.flat().join(' ')).toContain('"de" could not be loaded');
+
+        const callsBefore = german.calls.count;
+
+        await expect(switchLanguage(instance, 'de')).resolves.toBe(false);
+        expect(german.calls.count).toBeGreaterThan(callsBefore);
+        warn.mockRestore();
+    });
+
+    it('at start, falls back to English when the device language cannot be loaded', async () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const instance = setUpTranslation(i18next.createInstance(), {
+            catalogues: [{ ...source(fixture('de')), main: () => Promise.reject(new Error('offline')) }],
+            deviceLanguage: () => 'de-AT',
+            english: ENGLISH_FIXTURE
+        });
+
+        expect(instance.language).toBe('de');
+        expect(await switchLanguage(instance, instance.language)).toBe(false);
+        expect(instance.language).toBe('en');
+        expect(instance.t('dialog.Ok')).toBe('OK');
+        expect(warn).toHaveBeenCalled();
+        warn.mockRestore();
+    });
+
+    it('ends on the language asked for last, whichever tables arrive first', async () => {
+        const german = held(fixture('de'));
+        const polish = held(fixture('pl'));
+        const instance = instanceWith(german.source, polish.source);
+        const toGerman = switchLanguage(instance, 'de');
+        const toPolish = switchLanguage(instance, 'pl');
+
+        polish.release();
+        expect(await toPolish).toBe(true);
+        german.release();
+        expect(await toGerman).toBe(false);
+        expect(instance.language).toBe('pl');
+        // Registered late and out of order, the German tables read as they would have in order.
+        expect(instance.t('dialog.Ok', { lng: 'de' })).toBe('Okay');
+        expect(instance.t('connectionindicator.remoteport', { lng: 'pl', count: 5 })).toBe('Portów zdalnych');
+    });
+
+    it('loads each language once, however often it is asked for', async () => {
+        const german = held(fixture('de'));
+        const instance = instanceWith(german.source);
+        const switches = [switchLanguage(instance, 'de'), switchLanguage(instance, 'de')];
+
+        german.release();
+        expect(await Promise.all(switches)).toEqual([true, true]);
+        await switchLanguage(instance, 'en');
+        await switchLanguage(instance, 'de');
+        expect(german.calls.count).toBe(2);
     });
 });
 
 describe('the app instance', () => {
-    it('is the shared instance, with the English tables and every catalogue registered', () => {
+    it('is the shared instance, with the English tables in and every catalogue to be loaded on demand', async () => {
+        expect(await translationReady).toBe(true);
         expect(translationInstance).toBe(i18next);
         expect(translationInstance.language).toBe('en');
         expect(translationInstance.t('toolbar.pip')).toBe('Picture in picture');
         expect(translationInstance.t('languages:ptBR')).toBe('Portuguese (Brazil)');
-        for (const code of [
+        expect(CATALOGUES.map(catalogue => catalogue.code)).toEqual([
             'bg',
             'de',
             'eo',
@@ -249,9 +387,22 @@ describe('the app instance', () => {
             'ptBR',
             'ru',
             'sk',
-            'sl'
-        ]) {
-            expect(translationInstance.hasResourceBundle(code, 'main'), code).toBe(true);
+            'sl',
+            'sv',
+            'tr',
+            'zhCN'
+        ]);
+        expect(translationInstance.hasResourceBundle('de', 'main')).toBe(false);
+    });
+
+    it('loads each catalogue file of lang/ with its date locale', async () => {
+        const instance = setUpTranslation(i18next.createInstance(), { deviceLanguage: () => 'en' });
+
+        for (const { code } of CATALOGUES) {
+            expect(await switchLanguage(instance, code), code).toBe(true);
+            expect(instance.hasResourceBundle(code, 'main'), code).toBe(true);
+            expect(instance.hasResourceBundle(code, 'languages'), code).toBe(true);
+            expect(toDateLocale(code), code).not.toBe('en');
         }
     });
 });

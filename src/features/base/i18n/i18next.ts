@@ -2,7 +2,7 @@ import i18next, { type i18n as I18n, type PostProcessorModule } from 'i18next';
 
 import { getDeviceLanguage, type DeviceLanguageSource } from '../../../platform/language';
 
-import { CATALOGUES, ENGLISH, type Catalogue } from './catalogues';
+import { CATALOGUES, ENGLISH, type Catalogue, type CatalogueSource } from './catalogues';
 import {
     APP_NAME,
     DEFAULT_LANGUAGE,
@@ -12,8 +12,8 @@ import {
     toPluralRuleTag
 } from './constants';
 import { createLanguageDetector } from './languageDetector';
+import { addTable, setCatalogueSources, switchLanguage } from './languages';
 import { lookupFormat } from './lookupFormat';
-import { toPluralCategoryKeys } from './plurals';
 
 /** Looks the key up again with the app's name as `app`, so that `__app__` shows it. */
 export const resolveAppName: PostProcessorModule = {
@@ -27,23 +27,19 @@ export const resolveAppName: PostProcessorModule = {
 };
 
 export interface TranslationSetup {
-    /** The tables registered after the English ones (the app's catalogues by default). */
-    catalogues?: readonly Catalogue[];
+    /** The catalogues loaded on demand after the English ones (the app's by default). */
+    catalogues?: readonly CatalogueSource[];
     /** Where the device language comes from (the platform's by default). */
     deviceLanguage?: DeviceLanguageSource;
     /** The English tables (the app's by default). */
     english?: Catalogue;
 }
 
-/** Adds one table, merged deeply over what the language holds, the added values winning. */
-function addTable(instance: I18n, code: string, ns: string, table: Catalogue['main']) {
-    instance.addResourceBundle(code, ns, toPluralCategoryKeys(table, code), true, true);
-}
-
 /**
- * Configures `instance`: the language detector and the app-name post-processor, the English
- * tables, then every catalogue in order (names table before main table). The language is the
- * device's, fixed for the run; a language without a catalogue reads English.
+ * Configures `instance`: the language detector and the app-name post-processor, and the English
+ * tables. The other catalogues are registered when their language is chosen (names table before
+ * main table): the device's language is taken at once, and its tables are loaded by
+ * {@link switchLanguage}; a language without a catalogue reads English.
  */
 export function setUpTranslation(instance: I18n, setup: TranslationSetup = {}): I18n {
     const { catalogues = CATALOGUES, deviceLanguage = getDeviceLanguage, english = ENGLISH } = setup;
@@ -64,7 +60,7 @@ export function setUpTranslation(instance: I18n, setup: TranslationSetup = {}): 
         joinArrays: '\n',
         interpolation: { escapeValue: false, prefix: '__', suffix: '__' },
         react: { useSuspense: false },
-        // Every table is part of the app: nothing is loaded.
+        // The tables are the app's own: no back end fetches them.
         initAsync: false
     } as Parameters<I18n['init']>[0]);
 
@@ -77,10 +73,7 @@ export function setUpTranslation(instance: I18n, setup: TranslationSetup = {}): 
 
     addTable(instance, english.code, LANGUAGES_NAMESPACE, english.languages);
     addTable(instance, english.code, MAIN_NAMESPACE, english.main);
-    for (const { code, languages, main } of catalogues) {
-        addTable(instance, code, LANGUAGES_NAMESPACE, languages);
-        addTable(instance, code, MAIN_NAMESPACE, main);
-    }
+    setCatalogueSources(instance, catalogues);
 
     return instance;
 }
@@ -90,5 +83,31 @@ export function setUpTranslation(instance: I18n, setup: TranslationSetup = {}): 
  * may call it directly), set up once when this module first loads.
  */
 const translationInstance = setUpTranslation(i18next);
+
+/**
+ * Settles once the device language's tables are in, or have failed to load and English shows. It
+ * starts as this module loads, in parallel with the rest of the start; the first screen waits for it.
+ */
+export const translationReady: Promise<boolean> = switchLanguage(
+    translationInstance,
+    translationInstance.language
+);
+
+let ready = false;
+
+translationReady.finally(() => (ready = true)).catch(() => undefined);
+
+/** Whether {@link translationReady} has settled: the app can draw its first screen at once. */
+export function isTranslationReady(): boolean {
+    return ready;
+}
+
+/**
+ * Switches the app to the language `code` once its tables are in (English and the current texts
+ * show meanwhile). Resolves false, and keeps the language, when they cannot be loaded.
+ */
+export function setLanguage(code: string): Promise<boolean> {
+    return switchLanguage(translationInstance, code);
+}
 
 export default translationInstance;

@@ -1,4 +1,11 @@
-export { default as translationInstance, resolveAppName, setUpTranslation } from './i18next';
+export {
+    default as translationInstance,
+    isTranslationReady,
+    resolveAppName,
+    setLanguage,
+    setUpTranslation,
+    translationReady
+} from './i18next';
 export type { TranslationSetup } from './i18next';
 export { DEFAULT_LANGUAGE, LANGUAGES } from './constants';
 export { getLocalizedDateFormatter } from './dateFormatter';

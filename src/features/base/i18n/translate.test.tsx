@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { connect } from 'react-redux';
 import { describe, expect, it } from 'vitest';
 
-import { getLocalizedDateFormatter, toBoldRuns, translate, translationInstance } from './index';
-import { toDateLocale } from './dateFormatter';
+import { getLocalizedDateFormatter, setLanguage, toBoldRuns, translate, translationInstance } from './index';
+import { loadDateLocale, toDateLocale } from './dateLocales';
 
 class Title extends Component<WithTranslation & { suffix: string }> {
     static createSection(name: string) {
@@ -52,11 +52,24 @@ describe('getLocalizedDateFormatter', () => {
         expect(getLocalizedDateFormatter(Date.now() - 3 * 60 * 60 * 1000).fromNow()).toBe('3 hours ago');
     });
 
-    it('knows the codes without a hyphen', () => {
+    it('knows the codes without a hyphen, once their locales are loaded', async () => {
+        expect(toDateLocale('ptBR')).toBe('en');
+        await Promise.all(['ptBR', 'zhCN', 'de'].map(loadDateLocale));
         expect(toDateLocale('ptBR')).toBe('pt-br');
         expect(toDateLocale('zhCN')).toBe('zh-cn');
         expect(toDateLocale('de')).toBe('de');
         expect(toDateLocale('vi')).toBe('en');
+    });
+
+    it('formats in a language chosen later, whose date locale comes with its tables', async () => {
+        const date = new Date(2024, 2, 5, 14, 7);
+
+        expect(await setLanguage('fr')).toBe(true);
+        try {
+            expect(getLocalizedDateFormatter(date).format('lll')).toBe('5 mars 2024 14:07');
+        } finally {
+            await setLanguage('en');
+        }
     });
 });
 

@@ -1,5 +1,9 @@
 import { parse, type Node } from 'acorn';
 
+import { MAX_CONFIG_SCRIPT_LENGTH } from './constants';
+
+export { MAX_CONFIG_SCRIPT_LENGTH };
+
 /** Why a server's "config.js" could not be read as data. */
 export class ConfigScriptError extends Error {
     override readonly name = 'ConfigScriptError';
@@ -7,9 +11,6 @@ export class ConfigScriptError extends Error {
 
 /** Deeper than this no real config goes; it bounds the work a hostile reply can cause. */
 export const MAX_CONFIG_DEPTH = 64;
-
-/** Larger replies are refused unread. */
-export const MAX_CONFIG_SCRIPT_LENGTH = 1024 * 1024;
 
 // acorn's node shapes, as far as this reader looks at them.
 interface AnyNode extends Node {

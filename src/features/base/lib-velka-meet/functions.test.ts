@@ -5,7 +5,8 @@ import type { VelkaConferenceLike } from '../conference/types';
 import type { VelkaConnectionLike } from '../connection/types';
 import type { VelkaTrackLike } from '../tracks/types';
 
-import VelkaMeetJS, {
+import {
+    importVelkaMeet,
     isAnalyticsEnabled,
     isFatalVelkaConferenceError,
     isFatalVelkaConnectionError,
@@ -13,6 +14,7 @@ import VelkaMeetJS, {
     VelkaConferenceErrors,
     VelkaConferenceEvents,
     VelkaConnectionErrors,
+    VERSION,
     type VelkaConference,
     type VelkaConnection,
     type VelkaLocalTrack,
@@ -44,11 +46,14 @@ describe('fatal errors', () => {
 });
 
 describe('the wiring', () => {
-    it('hands on the library and its tables unchanged', () => {
-        expect(VelkaMeetJS.VelkaConferenceErrors).toBe(VelkaConferenceErrors);
-        expect(typeof VelkaMeetJS.VelkaConnection).toBe('function');
-        expect(typeof VelkaMeetJS.createLocalTracks).toBe('function');
-        expect(VelkaMeetJS.version).toEqual(expect.any(String));
+    it('hands on the library and its tables unchanged', async () => {
+        const library = await importVelkaMeet();
+
+        expect(library.VelkaConferenceErrors).toBe(VelkaConferenceErrors);
+        expect(typeof library.VelkaConnection).toBe('function');
+        expect(typeof library.createLocalTracks).toBe('function');
+        expect(library.version).toBe(VERSION);
+        expect(await importVelkaMeet()).toBe(library);
     });
 
     it('loads no script from anywhere', async () => {

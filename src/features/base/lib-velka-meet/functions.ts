@@ -1,9 +1,7 @@
 import type { ServerConfig } from '../config/types';
 import { toState, type Stateful } from '../registries';
 
-import VelkaMeetJS from './_';
-
-const { VelkaConferenceErrors, VelkaConnectionErrors } = VelkaMeetJS;
+import { VelkaConferenceErrors, VelkaConnectionErrors } from './_';
 
 type ErrorLike = { name?: string } | string | undefined | null;
 

@@ -1,23 +1,26 @@
-import VelkaMeetJS from './_';
-
 import './middleware';
 import './reducer';
 
-export default VelkaMeetJS;
-
-export const analytics = VelkaMeetJS.analytics;
-export const browser = VelkaMeetJS.browser;
-export const VelkaConferenceErrors = VelkaMeetJS.VelkaConferenceErrors;
-export const VelkaConferenceEvents = VelkaMeetJS.VelkaConferenceEvents;
-export const VelkaConnectionErrors = VelkaMeetJS.VelkaConnectionErrors;
-export const VelkaConnectionEvents = VelkaMeetJS.VelkaConnectionEvents;
-export const VelkaConnectionQualityEvents = VelkaMeetJS.VelkaConnectionQualityEvents;
-export const VelkaMediaDevicesEvents = VelkaMeetJS.VelkaMediaDevicesEvents;
-export const VelkaParticipantConnectionStatus = VelkaMeetJS.VelkaParticipantConnectionStatus;
-export const VelkaRecordingConstants = VelkaMeetJS.VelkaRecordingConstants;
-export const VelkaSIPVideoGWStatus = VelkaMeetJS.VelkaSIPVideoGWStatus;
-export const VelkaTrackErrors = VelkaMeetJS.VelkaTrackErrors;
-export const VelkaTrackEvents = VelkaMeetJS.VelkaTrackEvents;
+export {
+    analytics,
+    browser,
+    importVelkaMeet,
+    setLogLevel,
+    setLogLevelById,
+    VERSION,
+    VelkaConferenceErrors,
+    VelkaConferenceEvents,
+    VelkaConnectionErrors,
+    VelkaConnectionEvents,
+    VelkaConnectionQualityEvents,
+    VelkaMediaDevicesEvents,
+    VelkaParticipantConnectionStatus,
+    VelkaRecordingConstants,
+    VelkaSIPVideoGWStatus,
+    VelkaTrackErrors,
+    VelkaTrackEvents
+} from './_';
+export type { VelkaMeetLibrary } from './_';
 
 export type {
     CommandValues,
@@ -33,7 +36,6 @@ export type {
 
 export * from './actions';
 export * from './actionTypes';
-export * from './configScript';
 export * from './functions';
 export * from './loadConfig';
 export type { LibVelkaMeetState } from './reducer';

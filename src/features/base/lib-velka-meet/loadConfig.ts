@@ -1,6 +1,10 @@
 import { getLogger } from '../logging/Logger';
 
-import { ConfigScriptError, MAX_CONFIG_SCRIPT_LENGTH, parseConfigScript } from './configScript';
+import { MAX_CONFIG_SCRIPT_LENGTH } from './constants';
+
+// The reader (and the JavaScript parser under it) is needed only when a room opens: it comes as a
+// chunk of its own, fetched while the config itself is.
+type ConfigReader = typeof import('./configScript');
 
 const logger = getLogger('features/base/lib-velka-meet');
 
@@ -84,6 +88,10 @@ export async function loadConfig(
     url: string,
     { timeout = LOAD_CONFIG_TIMEOUT }: { timeout?: number } = {}
 ): Promise<Record<string, unknown>> {
+    const reader: Promise<ConfigReader> = import('./configScript');
+
+    // A failure to fetch the reader is told below, once it is awaited.
+    reader.catch(() => undefined);
     let text: string;
     let status: number | undefined;
     // A controller and a timer rather than AbortSignal.timeout, which not every platform has.
@@ -119,10 +127,19 @@ export async function loadConfig(
         clearTimeout(timer);
     }
 
+    let read: ConfigReader;
+
     try {
-        return parseConfigScript(text);
+        read = await reader;
     } catch (error) {
-        const reason = error instanceof ConfigScriptError ? error.message : String(error);
+        throw new LoadConfigError(`The config of ${url} cannot be read: ${String(error)}`, url, status, {
+            cause: error
+        });
+    }
+    try {
+        return read.parseConfigScript(text);
+    } catch (error) {
+        const reason = error instanceof read.ConfigScriptError ? error.message : String(error);
 
         logger.warn(`The config of ${url} is not usable: ${reason}`);
         throw new LoadConfigError(`The config of ${url} is not usable: ${reason}`, url, status, {

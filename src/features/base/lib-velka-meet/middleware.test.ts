@@ -1,34 +1,34 @@
-import { createStore } from 'redux';
-import thunk from 'redux-thunk';
 import { expect, it } from 'vitest';
 
-import { APP_WILL_MOUNT } from '../../app/actionTypes';
-import { MiddlewareRegistry, ReducerRegistry, type Action } from '../registries';
+import { APP_WILL_UNMOUNT } from '../../app/actionTypes';
+import { createTestStore } from '../../../test/store';
 
-import { LIB_DID_INIT, LIB_WILL_INIT } from '.';
+import { initLib } from '.';
 
-it('initialises the library after APP_WILL_MOUNT has reached the reducers: LIB_WILL_INIT, then LIB_DID_INIT', async () => {
-    const seen: symbol[] = [];
-    const recorder = () => (next: (action: Action) => unknown) => (action: Action) => {
-        if (typeof action === 'object') {
-            seen.push(action.type as symbol);
-        }
+const LIB_STEPS = ['LIB_WILL_INIT', 'LIB_DID_INIT', 'LIB_DID_DISPOSE'];
 
-        return next(action);
-    };
-    const store = createStore(
-        ReducerRegistry.combineReducers(),
-        MiddlewareRegistry.applyMiddleware(thunk, recorder)
-    );
+it('initialises the library the first time it is needed, once, and lets it go when the app unmounts', async () => {
+    const store = createTestStore();
+    const libSteps = () => store.names().filter(name => LIB_STEPS.includes(name));
 
-    store.dispatch({ type: APP_WILL_MOUNT, app: {} });
-    await expect.poll(() => seen.includes(LIB_DID_INIT)).toBe(true);
-    expect(seen.filter(type => [APP_WILL_MOUNT, LIB_WILL_INIT, LIB_DID_INIT].includes(type))).toEqual([
-        APP_WILL_MOUNT,
-        LIB_WILL_INIT,
-        LIB_DID_INIT
+    // The start of the app does not bring the library in.
+    expect(store.names()).toContain('APP_WILL_MOUNT');
+    expect(libSteps()).toEqual([]);
+
+    const [first, second] = await Promise.all([store.dispatch(initLib()), store.dispatch(initLib())]);
+
+    expect(first).toBe(second);
+    expect(typeof first.VelkaConnection).toBe('function');
+    expect(libSteps()).toEqual(['LIB_WILL_INIT', 'LIB_DID_INIT']);
+    expect(store.getState()['features/base/lib-velka-meet']).toEqual({ initialized: true });
+
+    store.dispatch({ type: APP_WILL_UNMOUNT, app: store.app });
+    await store.dispatch(initLib());
+    expect(libSteps()).toEqual([
+        'LIB_WILL_INIT',
+        'LIB_DID_INIT',
+        'LIB_DID_DISPOSE',
+        'LIB_WILL_INIT',
+        'LIB_DID_INIT'
     ]);
-    expect(store.getState()['features/base/lib-velka-meet']).toEqual({
-        initialized: true
-    });
 });

@@ -1,5 +1,5 @@
 import { APP_WILL_MOUNT } from '../../app/actionTypes';
-import ConferencingLibrary from '../lib-velka-meet/_';
+import { setLogLevel, setLogLevelById } from '../lib-velka-meet/_';
 import { LIB_WILL_INIT } from '../lib-velka-meet/actionTypes';
 import { MiddlewareRegistry } from '../registries';
 
@@ -14,7 +14,7 @@ const appLoggers: LoggerRegistry = Logger;
  * The conferencing library's loggers: the library keeps a registry of its own, whose levels are set
  * through the library object when the library starts and on every change of the configuration.
  */
-let libraryLoggers: LoggerRegistry = ConferencingLibrary;
+let libraryLoggers: LoggerRegistry = { setLogLevel, setLogLevelById };
 
 /** Hands the library's levels to another registry (tests). */
 export function setLibraryLoggerRegistry(registry: LoggerRegistry): void {

@@ -1,6 +1,6 @@
 import { createStore } from 'redux';
 import thunk from 'redux-thunk';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { assign, equals, set, toState } from './functions';
 import { MiddlewareRegistry } from './MiddlewareRegistry';
@@ -101,6 +101,7 @@ describe('MiddlewareRegistry', () => {
 describe('RouteRegistry', () => {
     const Screen = () => null;
     const home = { path: '/', component: Screen };
+    const loader = () => Promise.resolve({ default: Screen });
 
     it.each([
         ['both absent', undefined, undefined, true],
@@ -108,7 +109,8 @@ describe('RouteRegistry', () => {
         ['the same record', home, home, true],
         ['an equal record', home, { path: '/', component: Screen }, true],
         ['another path', home, { path: '/:room', component: Screen }, false],
-        ['another component', home, { path: '/', component: () => null }, false]
+        ['another component', home, { path: '/', component: () => null }, false],
+        ['another loader', { path: '/', loader }, { path: '/', loader: () => loader() }, false]
     ])('areRoutesEqual: %s', (_name, a, b, expected) => {
         expect(new RouteRegistry().areRoutesEqual(a, b)).toBe(expected);
     });
@@ -119,6 +121,27 @@ describe('RouteRegistry', () => {
         registry.register(home);
         expect(() => registry.register({ path: '/' })).toThrow(/already registered/);
         expect(registry.getRouteByPath('/')).toBe(home);
+    });
+
+    it("loads a route's screen once, and again after a failed load", async () => {
+        const registry = new RouteRegistry();
+        const load = vi
+            .fn<() => Promise<{ default: typeof Screen }>>()
+            .mockRejectedValueOnce(new Error('chunk gone'))
+            .mockResolvedValue({ default: Screen });
+        const route = { path: '/:room', loader: load };
+
+        expect(registry.getComponent(route)).toBeUndefined();
+        await expect(registry.loadComponent(route)).rejects.toThrow('chunk gone');
+        const [first, second] = await Promise.all([
+            registry.loadComponent(route),
+            registry.loadComponent(route)
+        ]);
+
+        expect([first, second, registry.getComponent(route)]).toEqual([Screen, Screen, Screen]);
+        await registry.loadComponent(route);
+        expect(load).toHaveBeenCalledTimes(2);
+        await expect(registry.loadComponent(home)).resolves.toBe(Screen);
     });
 });
 

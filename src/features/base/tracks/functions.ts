@@ -1,4 +1,4 @@
-import VelkaMeet, { VelkaTrackErrors } from '../lib-velka-meet';
+import { initLib, VelkaTrackErrors } from '../lib-velka-meet';
 import { getLogger } from '../logging/Logger';
 import type { MediaType } from '../media/constants';
 import { toState, type MiddlewareStore, type Stateful } from '../registries';
@@ -106,7 +106,10 @@ export interface CreateLocalTracksOptions {
     desktopSharingSources?: unknown;
 }
 
-/** Asks the library for local tracks of the listed devices, with the server config's constraints. */
+/**
+ * Asks the library for local tracks of the listed devices, with the server config's constraints
+ * (loading the library first when no meeting has needed it yet).
+ */
 export function createLocalTracksF(
     options: CreateLocalTracksOptions,
     firePermissionPromptIsShownEvent: boolean,
@@ -116,9 +119,9 @@ export function createLocalTracksF(
         store.getState()['features/base/config'] ?? {};
     const devices = [...(options.devices ?? [])];
 
-    return Promise.resolve()
-        .then(() =>
-            (VelkaMeet as unknown as Library).createLocalTracks(
+    return (store.dispatch(initLib()) as Promise<unknown>)
+        .then(library =>
+            (library as Library).createLocalTracks(
                 {
                     cameraDeviceId: options.cameraDeviceId,
                     constraints,

@@ -133,6 +133,58 @@ export function ensureXmppEnvironment(): Promise<void> {
 
 export type StropheConnection = InstanceType<typeof Strophe.Connection>;
 
+/** What {@link sendPromptly} reaches of strophe's connection beyond its published type. */
+interface BoshInternals {
+    authenticated: boolean;
+    connected: boolean;
+    disconnecting: boolean;
+    _dataRecv(request: unknown, raw?: string): void;
+    _sendRestart(): void;
+}
+
+/**
+ * Takes strophe's 100 ms idle timer out of the way of BOSH, both ways. Strophe batches what is
+ * sent until that timer fires; and after each reply it also waits for the timer before it asks the
+ * server again, so the server holds no request meanwhile and whatever it has for us (another
+ * occupant's join or leave, a mute, a name change) waits for it. Here every send goes out at once,
+ * and after every reply the next request goes out at once when one is due (none is left in
+ * flight, or something waits to be sent): the server always holds one, and answers it as soon as it
+ * has something.
+ */
+export function sendPromptly(xmpp: StropheConnection): void {
+    const internals = xmpp as unknown as BoshInternals;
+    const send = xmpp.send.bind(xmpp);
+    const sendIQ = xmpp.sendIQ.bind(xmpp);
+    const sendRestart = internals._sendRestart.bind(xmpp);
+    const dataRecv = internals._dataRecv.bind(xmpp);
+
+    xmpp.send = ((stanza: Parameters<typeof send>[0]) => {
+        send(stanza);
+        xmpp.flush();
+    }) as typeof xmpp.send;
+    xmpp.sendIQ = ((...args: Parameters<typeof sendIQ>) => {
+        const result = sendIQ(...args);
+
+        xmpp.flush();
+
+        return result;
+    }) as typeof xmpp.sendIQ;
+    // The stream restart after the sign-in.
+    internals._sendRestart = () => {
+        sendRestart();
+        xmpp.flush();
+    };
+    // Strophe gives each request this handler when it makes the request: set before the first one.
+    // Its idle step sends what is due: the next poll when nothing is in flight, and whatever was
+    // queued while two requests were.
+    internals._dataRecv = (request, raw) => {
+        dataRecv(request, raw);
+        if (internals.connected && internals.authenticated && !internals.disconnecting) {
+            xmpp.flush();
+        }
+    };
+}
+
 /** The child elements of `element` named `tag` in namespace `ns`. */
 export function childrenNS(element: Element, ns: string, tag: string): Element[] {
     const out: Element[] = [];

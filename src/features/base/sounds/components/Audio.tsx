@@ -5,6 +5,7 @@ import type { AudioElement } from '../types';
 interface Props {
     src: string;
     loop?: boolean;
+    preload?: boolean;
     onReady: (element: AudioElement | undefined) => void;
 }
 

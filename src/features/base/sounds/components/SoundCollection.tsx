@@ -8,6 +8,8 @@ import type { AudioElement, SoundsState } from '../types';
 import Audio from './Audio';
 
 interface Props {
+    /** Whether a room is open: the sounds are fetched then, not with the first page. */
+    _preload: boolean;
     _sounds: SoundsState;
     dispatch: AppDispatch;
 }
@@ -22,6 +24,7 @@ class SoundCollection extends Component<Props> {
                 key={soundId}
                 src={sound.src}
                 loop={sound.options.loop}
+                preload={this.props._preload}
                 onReady={this._readyHandler(soundId)}
             />
         ));
@@ -43,4 +46,7 @@ class SoundCollection extends Component<Props> {
     }
 }
 
-export default connect((state: AppState) => ({ _sounds: state['features/base/sounds'] }))(SoundCollection);
+export default connect((state: AppState) => ({
+    _preload: Boolean(state['features/base/conference']?.room),
+    _sounds: state['features/base/sounds']
+}))(SoundCollection);
