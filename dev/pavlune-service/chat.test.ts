@@ -279,7 +279,8 @@ describe('test hooks', () => {
         const cut = new Promise(resolve => socket.once('disconnect', resolve));
 
         await own.stop();
-        expect(await cut).toBe('transport close');
+        // Which of the two the client reports depends on whether its poll or the close comes first.
+        expect(['transport close', 'transport error']).toContain(await cut);
         expect(own.chat.connections()).toBe(0);
     });
 });
