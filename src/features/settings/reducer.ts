@@ -1,0 +1,20 @@
+import { ReducerRegistry, type Action } from '../base/registries';
+
+import { SET_SETTINGS_VIEW_VISIBLE } from './actionTypes';
+
+export const STORE_NAME = 'features/settings';
+
+/** The settings view's slice; not persisted, so the view is closed at every start. */
+export interface SettingsViewState {
+    /** The view shows while this is true; not set until it is first opened or closed. */
+    visible?: boolean;
+}
+
+ReducerRegistry.register<SettingsViewState>(STORE_NAME, (state = {}, action: Action) => {
+    switch (action.type) {
+        case SET_SETTINGS_VIEW_VISIBLE:
+            return { ...state, visible: action.visible };
+    }
+
+    return state;
+});
