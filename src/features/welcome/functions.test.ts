@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { capitalizeFirstLetter, comparer } from './functions';
+import { capitalizeFirstLetter, comparer, isWelcomePageAppEnabled } from './functions';
 
 describe('capitalizeFirstLetter', () => {
     it.each([
@@ -44,5 +44,26 @@ describe('comparer', () => {
 
         expect(before.filter(comparer(after))).toEqual([{ username: 'tomas' }]);
         expect(after.filter(comparer(before))).toEqual([{ username: 'lukas' }]);
+    });
+});
+
+describe('isWelcomePageAppEnabled', () => {
+    const stateOf = (props?: Record<string, unknown>) => ({
+        'features/app': props ? { app: { props } } : {}
+    });
+
+    it.each([
+        ['set', { welcomePageEnabled: true }, true],
+        ['false', { welcomePageEnabled: false }, false],
+        ['absent', {}, false],
+        ['given as a text', { welcomePageEnabled: 'yes' }, true],
+        ['given as zero', { welcomePageEnabled: 0 }, false]
+    ])('is the launch property as a boolean when it is %s', (_case, props, enabled) => {
+        expect(isWelcomePageAppEnabled(stateOf(props))).toBe(enabled);
+        expect(isWelcomePageAppEnabled(() => stateOf(props))).toBe(enabled);
+    });
+
+    it('is off while no app is mounted', () => {
+        expect(isWelcomePageAppEnabled(stateOf())).toBe(false);
     });
 });

@@ -1,0 +1,2 @@
+/** The home screen's drawer shows or hides: `{ visible }`. */
+export const SET_SIDEBAR_VISIBLE = Symbol('SET_SIDEBAR_VISIBLE');
