@@ -11,7 +11,7 @@ import { AbstractSettingsView, _mapStateToProps } from './AbstractSettingsView';
 import SettingsBackControl from './SettingsBackControl';
 import SettingsFieldRow from './SettingsFieldRow';
 import SettingsSectionTitle from './SettingsSectionTitle';
-import styles, { SWITCH_THUMB_COLOR, SWITCH_TRACK_COLOR } from './styles';
+import styles, { SWITCH_COLORS } from './styles';
 
 /**
  * The settings view: a full-screen page over the home screen with the switches that start meetings
@@ -65,14 +65,13 @@ class SettingsView extends AbstractSettingsView {
 
         return (
             <SafeAreaView style={styles.body}>
-                <ScrollView>
+                <ScrollView contentContainerStyle={styles.form}>
                     <SettingsSectionTitle i18nLabel="settingsView.conferenceSection" />
                     <SettingsFieldRow fieldSeparator i18nLabel="settingsView.startWithAudioMuted">
                         <Switch
                             onValueChange={this._onStartAudioMutedChange}
                             testID="settings-start-audio-muted"
-                            thumbColor={SWITCH_THUMB_COLOR}
-                            trackColor={SWITCH_TRACK_COLOR}
+                            {...SWITCH_COLORS}
                             value={Boolean(_settings.startWithAudioMuted)}
                         />
                     </SettingsFieldRow>
@@ -80,8 +79,7 @@ class SettingsView extends AbstractSettingsView {
                         <Switch
                             onValueChange={this._onStartVideoMutedChange}
                             testID="settings-start-video-muted"
-                            thumbColor={SWITCH_THUMB_COLOR}
-                            trackColor={SWITCH_TRACK_COLOR}
+                            {...SWITCH_COLORS}
                             value={Boolean(_settings.startWithVideoMuted)}
                         />
                     </SettingsFieldRow>

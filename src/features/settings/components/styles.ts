@@ -3,9 +3,18 @@ import { ColorPalette, createStyleSheet } from '../../base/styles';
 /** The grey of the section bars and of the line between rows. */
 const RULE_COLOR = 'rgba(0, 0, 0, 0.1)';
 
-/** The switches: the palette's green when on, a grey that shows on white when off. */
+/** The switches' track: the palette's green when on, a grey that shows on white when off. */
 export const SWITCH_TRACK_COLOR = { false: ColorPalette.darkGrey, true: ColorPalette.green } as const;
-export const SWITCH_THUMB_COLOR = ColorPalette.white;
+
+/**
+ * The switches' colours: a white thumb on the track. The browser's switch takes the thumb's colour
+ * when on from a property of its own, and would draw it in a teal of its own otherwise.
+ */
+export const SWITCH_COLORS = {
+    activeThumbColor: ColorPalette.white,
+    thumbColor: ColorPalette.white,
+    trackColor: SWITCH_TRACK_COLOR
+};
 
 export default createStyleSheet({
     body: {
@@ -31,6 +40,12 @@ export default createStyleSheet({
         alignItems: 'flex-end',
         flex: 1,
         justifyContent: 'center'
+    },
+    /** In a wide window a label and its switch stay within reach of each other. */
+    form: {
+        alignSelf: 'center',
+        maxWidth: 720,
+        width: '100%'
     },
     page: {
         backgroundColor: ColorPalette.white

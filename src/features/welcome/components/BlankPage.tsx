@@ -7,6 +7,7 @@ import { NetworkActivityIndicator } from '../../network-activity';
 import { isWelcomePageAppEnabled } from '../functions';
 
 import CameraPreviewBackdrop from './CameraPreviewBackdrop';
+import styles from './styles';
 
 interface Props {
     _welcomePageEnabled: boolean;
@@ -28,7 +29,7 @@ class BlankPage extends Component<Props> {
 
     override render() {
         return (
-            <CameraPreviewBackdrop testID="blank-page">
+            <CameraPreviewBackdrop style={styles.blankPage} testID="blank-page">
                 <NetworkActivityIndicator />
             </CameraPreviewBackdrop>
         );
