@@ -36,10 +36,10 @@ const namesSince = (from: number) =>
 
 describe('the start-muted switches', () => {
     it.each([
-        ['microphone', { startWithAudioMuted: true }, [true, false]],
-        ['camera', { startWithVideoMuted: true }, [false, true]],
+        ['the microphone', { startWithAudioMuted: true }, [true, false]],
+        ['the camera', { startWithVideoMuted: true }, [false, true]],
         ['both', { startWithAudioMuted: true, startWithVideoMuted: true }, [true, true]]
-    ])('mute the %s before the room reaches the reducers', (_case, switches, [audio, video]) => {
+    ])('mute %s before the room reaches the reducers', (_case, switches, [audio, video]) => {
         store.dispatch(updateSettings(switches));
         const from = store.actions.length;
 
