@@ -1,8 +1,8 @@
-import { APP_WILL_MOUNT } from '../app/actionTypes';
-import { ReducerRegistry, type Action } from '../base/registries';
+import { APP_WILL_MOUNT, type AppAction } from '../app/actionTypes';
+import { ReducerRegistry } from '../base/registries';
 import { PersistenceRegistry, type SliceShape } from '../base/storage';
 
-import { ADD_RECENT_ROOM } from './actionTypes';
+import { ADD_RECENT_ROOM, type RecentListAction } from './actionTypes';
 import { sanitizeRecentRooms, toRecentRoomURL, withRecentRoom } from './functions';
 
 export const STORE_NAME = 'features/recent-list';
@@ -10,7 +10,13 @@ export const STORE_NAME = 'features/recent-list';
 /** The room URLs joined on this device, the latest first. */
 export type RecentListState = string[];
 
-ReducerRegistry.register<RecentListState>(STORE_NAME, (state = [], action: Action) => {
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/recent-list': RecentListState;
+    }
+}
+
+ReducerRegistry.register(STORE_NAME, (state: RecentListState = [], action: RecentListAction | AppAction) => {
     switch (action.type) {
         case ADD_RECENT_ROOM: {
             const url = toRecentRoomURL(action.url);

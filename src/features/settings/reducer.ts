@@ -1,6 +1,6 @@
-import { ReducerRegistry, type Action } from '../base/registries';
+import { ReducerRegistry } from '../base/registries';
 
-import { SET_SETTINGS_VIEW_VISIBLE } from './actionTypes';
+import { SET_SETTINGS_VIEW_VISIBLE, type SettingsViewAction } from './actionTypes';
 
 export const STORE_NAME = 'features/settings';
 
@@ -10,7 +10,13 @@ export interface SettingsViewState {
     visible?: boolean;
 }
 
-ReducerRegistry.register<SettingsViewState>(STORE_NAME, (state = {}, action: Action) => {
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/settings': SettingsViewState;
+    }
+}
+
+ReducerRegistry.register(STORE_NAME, (state: SettingsViewState = {}, action: SettingsViewAction) => {
     switch (action.type) {
         case SET_SETTINGS_VIEW_VISIBLE:
             return { ...state, visible: action.visible };

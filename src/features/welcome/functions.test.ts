@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import type { AppState } from '../base/registries';
+
 import { capitalizeFirstLetter, comparer, isWelcomePageAppEnabled } from './functions';
 
 describe('capitalizeFirstLetter', () => {
@@ -48,9 +50,9 @@ describe('comparer', () => {
 });
 
 describe('isWelcomePageAppEnabled', () => {
-    const stateOf = (props?: Record<string, unknown>) => ({
-        'features/app': props ? { app: { props } } : {}
-    });
+    // The app's slice alone, as the function reads it.
+    const stateOf = (props?: Record<string, unknown>) =>
+        ({ 'features/app': props ? { app: { props } } : {} }) as unknown as AppState;
 
     it.each([
         ['set', { welcomePageEnabled: true }, true],

@@ -1,6 +1,6 @@
-import { ReducerRegistry, set, type Action } from '../base/registries';
+import { ReducerRegistry, set } from '../base/registries';
 
-import { SET_SIDEBAR_VISIBLE } from './actionTypes';
+import { SET_SIDEBAR_VISIBLE, type WelcomeAction } from './actionTypes';
 
 export const STORE_NAME = 'features/welcome';
 
@@ -10,7 +10,13 @@ export interface WelcomeState {
     sideBarVisible?: boolean;
 }
 
-ReducerRegistry.register<WelcomeState>(STORE_NAME, (state = {}, action: Action) => {
+declare module '../base/registries/types' {
+    interface StateMap {
+        'features/welcome': WelcomeState;
+    }
+}
+
+ReducerRegistry.register(STORE_NAME, (state: WelcomeState = {}, action: WelcomeAction) => {
     switch (action.type) {
         case SET_SIDEBAR_VISIBLE:
             return set(state, 'sideBarVisible', Boolean(action.visible));

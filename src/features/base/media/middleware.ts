@@ -1,4 +1,4 @@
-import { SET_ROOM } from '../conference/actionTypes';
+import { SET_ROOM, type ConferenceAction } from '../conference/actionTypes';
 import { MiddlewareRegistry, type MiddlewareStore } from '../registries';
 import { getPropertyValue } from '../settings/functions';
 
@@ -32,7 +32,7 @@ function _applyStartMuted({ dispatch, getState }: MiddlewareStore, room: unknown
     }
 }
 
-MiddlewareRegistry.register(store => next => action => {
+MiddlewareRegistry.register<ConferenceAction>(store => next => action => {
     if (action.type === SET_ROOM) {
         _applyStartMuted(store, action.room);
     }

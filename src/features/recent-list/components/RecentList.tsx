@@ -5,7 +5,7 @@ import { appNavigate } from '../../app/actions';
 import { getLogger } from '../../base/logging/Logger';
 import NavigateSectionList from '../../base/react/components/NavigateSectionList';
 import type { NavigateListSection } from '../../base/react/components/types';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppDispatch, AppState } from '../../base/registries';
 import { describeRecentRoom } from '../functions';
 import { STORE_NAME, type RecentListState } from '../reducer';
 
@@ -61,8 +61,8 @@ class RecentList extends Component<Props> {
     };
 }
 
-function _mapStateToProps(state: AnyState) {
-    return { _rooms: (state[STORE_NAME] ?? []) as RecentListState };
+function _mapStateToProps(state: AppState) {
+    return { _rooms: state[STORE_NAME] ?? [] };
 }
 
 export default connect(_mapStateToProps)(RecentList);

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { Component } from 'react';
 
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppDispatch, AppState } from '../../base/registries';
 import { updateSettings } from '../../base/settings/actions';
 import type { SettingsRecord } from '../../base/settings/constants';
 import { STORE_NAME } from '../reducer';
@@ -36,9 +36,9 @@ export class AbstractSettingsView<
     }
 }
 
-export function _mapStateToProps(state: AnyState) {
+export function _mapStateToProps(state: AppState) {
     return {
-        _settings: state['features/base/settings'] as SettingsRecord,
+        _settings: state['features/base/settings'],
         _visible: Boolean(state[STORE_NAME]?.visible)
     };
 }

@@ -3,7 +3,7 @@ import { Component } from 'react';
 
 import { appNavigate } from '../../app/actions';
 import { getLogger } from '../../base/logging/Logger';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppDispatch, AppState } from '../../base/registries';
 import type { SettingsRecord } from '../../base/settings/constants';
 import { toRoomPath } from '../../base/util/uri';
 
@@ -53,6 +53,6 @@ export abstract class AbstractWelcomePage<
     }
 }
 
-export function _mapStateToProps(state: AnyState) {
-    return { _settings: state['features/base/settings'] as SettingsRecord };
+export function _mapStateToProps(state: AppState) {
+    return { _settings: state['features/base/settings'] };
 }

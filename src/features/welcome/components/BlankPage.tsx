@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppDispatch, AppState } from '../../base/registries';
 import { destroyLocalTracks } from '../../base/tracks/actions';
 import { NetworkActivityIndicator } from '../../network-activity';
 import { isWelcomePageAppEnabled } from '../functions';
@@ -36,7 +36,7 @@ class BlankPage extends Component<Props> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return { _welcomePageEnabled: isWelcomePageAppEnabled(state) };
 }
 

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 
 import VideoTrack from '../../base/media/components/VideoTrack';
 import TintedView from '../../base/react/components/TintedView';
-import type { AnyState } from '../../base/registries';
+import type { AppState } from '../../base/registries';
 import { getLocalVideoTrack, getTracks } from '../../base/tracks/functions';
 import type { TrackRecord } from '../../base/tracks/types';
 
@@ -55,7 +55,7 @@ class CameraPreviewBackdrop extends Component<Props, State> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     return { _localVideoTrack: getLocalVideoTrack(getTracks(state)) };
 }
 

@@ -10,7 +10,7 @@ import {
 } from '../../base/participants/functions';
 import Header from '../../base/react/components/Header';
 import SideBar from '../../base/react/components/SideBar';
-import type { AnyState, AppDispatch } from '../../base/registries';
+import type { AppDispatch, AppState } from '../../base/registries';
 import { updateSettings } from '../../base/settings/actions';
 import { setSettingsViewVisible } from '../../settings/actions';
 import { keyValueStore } from '../../../platform/storage';
@@ -124,7 +124,7 @@ class HomeDrawer extends Component<Props> {
     }
 }
 
-function _mapStateToProps(state: AnyState) {
+function _mapStateToProps(state: AppState) {
     const local = getLocalParticipant(state);
 
     return {

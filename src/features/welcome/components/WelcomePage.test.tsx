@@ -317,10 +317,10 @@ describe('the room-name sheet', () => {
             await waitFor(() =>
                 expect(store.getState()['features/base/conference'].room).toBe('https://evil.test/Maths')
             );
-            const locationURL: URL = store.getState()['features/base/connection'].locationURL;
+            const locationURL = store.getState()['features/base/connection'].locationURL;
 
-            expect(locationURL.host).toBe(conference.host);
-            expect(decodeURIComponent(locationURL.pathname)).toBe('/https://evil.test/Maths');
+            expect(locationURL?.host).toBe(conference.host);
+            expect(decodeURIComponent(locationURL?.pathname ?? '')).toBe('/https://evil.test/Maths');
             // The sheet neither closes nor clears itself.
             expect((screen.getByTestId('enter-room-name-field') as HTMLInputElement).value).toBe(
                 ' https://evil.test/Maths '
