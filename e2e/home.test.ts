@@ -216,6 +216,12 @@ test("the main road: sign in, the schedule, a circle's meeting and back, the dra
     await shoot(page, 'home-room-name.png');
     await page.getByTestId('enter-room-name-close').click();
     await page.getByTestId('enter-room-name').waitFor({ state: 'detached' });
+    // A tap beside the sheet closes it too.
+    await openDrawer(page);
+    await page.getByTestId('home-drawer-room').click();
+    await page.getByTestId('enter-room-name').waitFor();
+    await page.mouse.click(PHONE.width / 2, 150);
+    await page.getByTestId('enter-room-name').waitFor({ state: 'detached' });
 
     // Sign-out asks first, then shows the sign-in page and forgets the user.
     await openDrawer(page);

@@ -119,6 +119,14 @@ describe('the sign-in check', () => {
         expect(screen.getByText('Create Content')).toBeTruthy();
         expect(screen.getByText('Schedule')).toBeTruthy();
         expect(screen.getByText('Recent')).toBeTruthy();
+        // Away from Android, the bar's icons are the two pictures.
+        await waitFor(() =>
+            expect(
+                [0, 1].map(index =>
+                    screen.getByTestId(`paged-list-image-${index}`).querySelector('img')?.getAttribute('src')
+                )
+            ).toEqual([expect.stringMatching(/calendar.*\.png$/), expect.stringMatching(/history.*\.png$/)])
+        );
         // The name and photo reach the local participant, and so the drawer and the meetings.
         expect(store.getState()['features/base/participants'][0]).toMatchObject({
             name: 'Mara Voss',
