@@ -137,7 +137,7 @@ class WelcomePage extends AbstractWelcomePage<AbstractWelcomePageProps, State> {
         if (isLoading) {
             content = (
                 <View style={[Header.pageStyle, styles.centred]} testID="welcome-page-loading">
-                    <LoadingIndicator color="#ffffff" size="large" />
+                    <LoadingIndicator size="large" />
                 </View>
             );
         } else if (!isAuth) {
