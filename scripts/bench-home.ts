@@ -1,43 +1,18 @@
 // The home screen's sign-in: in Chromium, against the stand-in Pavlune service (whose sign-in checks
 // a salted scrypt hash), the time from the press on "Sign In" to the schedule's first rows drawn:
-// the sign-in request, the stored record read back, the two circles requests and the drawing.
-// Prints figures; it judges nothing. Run through scripts/bench.sh (loopback-only namespace).
+// the sign-in request, the stored record read back, the two circles requests and the drawing. Each
+// run signs in on a fresh device (a new browser context).
 import type { Browser } from 'playwright-core';
 
-import { FAKE_MEDIA_ARGS, launchBrowser, serveBuild } from '../e2e/browser';
 import { DEFAULT_PORT, startPavluneService } from '../dev/pavlune-service/service';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 20);
-const GOAL_MS = 300;
+import type { Benchmark } from './bench/harness';
 
 declare global {
     interface Window {
         /** When the press on "Sign In" came, and when the first schedule row was on the screen. */
         __signInBench: { pressed?: number; drawn?: number };
     }
-}
-
-function median(values: number[]): number {
-    const sorted = [...values].sort((a, b) => a - b);
-    const middle = Math.floor(sorted.length / 2);
-
-    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function report(figure: string, values: number[], goal: number) {
-    const m = median(values);
-
-    console.log(
-        [
-            figure.padEnd(48),
-            `median ${m.toFixed(1).padStart(7)} ms`,
-            `min ${Math.min(...values).toFixed(1)}`,
-            `max ${Math.max(...values).toFixed(1)}`,
-            `runs ${values.length}`,
-            `goal <= ${goal} ms`,
-            m <= goal ? 'met' : 'MISSED'
-        ].join('  ')
-    );
 }
 
 /** One sign-in on a fresh device: the milliseconds from the press to the first row drawn. */
@@ -49,6 +24,8 @@ async function signInOnce(browser: Browser, url: string): Promise<number> {
         const errors: string[] = [];
 
         page.on('pageerror', error => errors.push(error.message));
+        // tsx keeps function names with a helper that the page does not have.
+        await page.addInitScript('globalThis.__name = target => target');
         await page.goto(url);
         await page.getByTestId('login-email').fill('mara@example.com');
         await page.getByTestId('login-password').fill('mara-pavlune');
@@ -85,21 +62,26 @@ async function signInOnce(browser: Browser, url: string): Promise<number> {
     }
 }
 
-const service = await startPavluneService({ port: DEFAULT_PORT });
-const served = await serveBuild();
-const browser = await launchBrowser(FAKE_MEDIA_ARGS);
+const bench: Benchmark = async context => {
+    // The port the build knows; the benchmarks run in a network namespace of their own.
+    const service = await startPavluneService({ port: DEFAULT_PORT });
 
-try {
-    // A first round warms the service, the page cache and Chromium up.
-    await signInOnce(browser, served.url);
-    const times: number[] = [];
+    try {
+        const [browser, app] = await Promise.all([context.browser(), context.app()]);
+        // At least 20 runs: the figure is a median of 20.
+        const runs = Math.max(20, context.runs);
+        const times: number[] = [];
 
-    for (let i = 0; i < RUNS; i++) {
-        times.push(await signInOnce(browser, served.url));
+        // A first round warms the service, the page cache and Chromium up.
+        await signInOnce(browser, app.url);
+        for (let i = 0; i < runs; i++) {
+            times.push(await signInOnce(browser, app.url));
+        }
+
+        return [{ figure: '"Sign In" pressed to the schedule drawn', unit: 'ms', values: times, goal: 300 }];
+    } finally {
+        await service.stop();
     }
-    report('"Sign In" pressed to the schedule drawn', times, GOAL_MS);
-} finally {
-    await browser.close();
-    await served.server.close();
-    await service.stop();
-}
+};
+
+export default bench;
