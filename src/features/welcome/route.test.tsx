@@ -51,8 +51,9 @@ async function mountApp(welcomePageEnabled?: boolean) {
 }
 
 describe('the home route', () => {
-    it('has the home screen on "/"', () => {
-        expect(home().component).toBe(WelcomePage);
+    it('brings the home screen on "/" as a chunk of its own', async () => {
+        expect(home().component).toBeUndefined();
+        expect(await RouteRegistry.loadComponent(home())).toBe(WelcomePage);
     });
 
     it.each([

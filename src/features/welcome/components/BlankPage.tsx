@@ -1,13 +1,14 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 
+import { ColorPalette } from '../../base/styles/ColorPalette';
+
 import type { AppDispatch, AppState } from '../../base/registries';
 import { destroyLocalTracks } from '../../base/tracks/actions';
 import { NetworkActivityIndicator } from '../../network-activity';
 import { isWelcomePageAppEnabled } from '../functions';
 
 import CameraPreviewBackdrop from './CameraPreviewBackdrop';
-import styles from './styles';
 
 interface Props {
     _welcomePageEnabled: boolean;
@@ -29,12 +30,19 @@ class BlankPage extends Component<Props> {
 
     override render() {
         return (
-            <CameraPreviewBackdrop style={styles.blankPage} testID="blank-page">
+            <CameraPreviewBackdrop style={GROUND} testID="blank-page">
                 <NetworkActivityIndicator />
             </CameraPreviewBackdrop>
         );
     }
 }
+
+/**
+ * Under the preview, the meeting screen's dark ground: without a camera the page between two
+ * screens is not a flash of grey. (A style of its own: the first page carries the blank page, and
+ * no style sheet of the home screen.)
+ */
+const GROUND = { backgroundColor: ColorPalette.appBackground };
 
 function _mapStateToProps(state: AppState) {
     return { _welcomePageEnabled: isWelcomePageAppEnabled(state) };

@@ -23,13 +23,6 @@ export default createStyleSheet({
     backdrop: {
         backgroundColor: ColorPalette.blue
     },
-    /**
-     * Under the blank page's preview, the meeting screen's dark ground: without a camera the page
-     * between two screens is not a flash of grey.
-     */
-    blankPage: {
-        backgroundColor: ColorPalette.appBackground
-    },
     centred: {
         alignItems: 'center',
         justifyContent: 'center'
