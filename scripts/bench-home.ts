@@ -1,12 +1,14 @@
-// The home screen's sign-in: in Chromium, against the stand-in Pavlune service (whose sign-in checks
-// a salted scrypt hash), the time from the press on "Sign In" to the schedule's first rows drawn:
-// the sign-in request, the stored record read back, the two circles requests and the drawing. Each
-// run signs in on a fresh device (a new browser context).
+// The home screen, in Chromium: its cold start for a signed-in user against the floor page (loaded
+// in the same run, alternately, in fresh browser contexts), and, against the stand-in Pavlune
+// service (whose sign-in checks a salted scrypt hash), the time from the press on "Sign In" to the
+// schedule's first rows drawn: the sign-in request, the stored record read back, the two circles
+// requests and the drawing. Each run starts on a fresh device (a new browser context).
 import type { Browser } from 'playwright-core';
 
 import { DEFAULT_PORT, startPavluneService } from '../dev/pavlune-service/service';
 
-import type { Benchmark } from './bench/harness';
+import type { Benchmark, BenchContext, Figure } from './bench/harness';
+import { firstScreen, openWatched } from './bench/page';
 
 declare global {
     interface Window {
@@ -62,6 +64,35 @@ async function signInOnce(browser: Browser, url: string): Promise<number> {
     }
 }
 
+/** The time to the first drawing of `screen` on a fresh device, on the page's clock. */
+async function coldStart(browser: Browser, url: string, screen: string): Promise<number> {
+    const { context, page } = await openWatched(browser, url, { screen });
+
+    try {
+        return await firstScreen(page);
+    } finally {
+        await context.close();
+    }
+}
+
+/** The signed-in home screen's cold start (its own chunk comes after the first page) over the floor's. */
+async function homeColdStart(context: BenchContext, runs: number): Promise<Figure> {
+    const [browser, app, floor] = await Promise.all([context.browser(), context.app(), context.floor()]);
+    const HOME = '[data-testid="welcome-page"]';
+    const FLOOR = '[data-testid="floor"]';
+    const ratios: number[] = [];
+
+    await coldStart(browser, floor.url, FLOOR);
+    await coldStart(browser, app.url, HOME);
+    for (let i = 0; i < runs; i++) {
+        const floorTime = await coldStart(browser, floor.url, FLOOR);
+
+        ratios.push((await coldStart(browser, app.url, HOME)) / floorTime);
+    }
+
+    return { figure: 'cold start to the signed-in home (× floor)', unit: '×', values: ratios, goal: 2 };
+}
+
 const bench: Benchmark = async context => {
     // The port the build knows; the benchmarks run in a network namespace of their own.
     const service = await startPavluneService({ port: DEFAULT_PORT });
@@ -78,7 +109,10 @@ const bench: Benchmark = async context => {
             times.push(await signInOnce(browser, app.url));
         }
 
-        return [{ figure: '"Sign In" pressed to the schedule drawn', unit: 'ms', values: times, goal: 300 }];
+        return [
+            await homeColdStart(context, runs),
+            { figure: '"Sign In" pressed to the schedule drawn', unit: 'ms', values: times, goal: 300 }
+        ];
     } finally {
         await service.stop();
     }
