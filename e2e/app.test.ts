@@ -18,10 +18,10 @@ async function openApp(query = ''): Promise<{ page: Page; errors: string[] }> {
     return { page, errors };
 }
 
-test('the app mounts and draws the blank page', async () => {
+test('the app mounts and draws the home screen, whose sign-in page shows to a new device', async () => {
     const { page, errors } = await openApp();
 
-    await page.getByTestId('blank-page').waitFor();
+    await page.getByTestId('login-page').waitFor();
     await page.screenshot({ path: join(SCREENSHOTS, 'app-mounted.png') });
     assert.deepEqual(errors, []);
     await page.close();

@@ -30,6 +30,9 @@ export const HEADLESS_ARGS = [
     '--disable-sync'
 ];
 
+/** Chromium's fake camera and microphone, granted without asking. */
+export const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 /** A headless chromium with a fresh profile of its own. */
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
     mkdirSync(SCREENSHOTS, { recursive: true });

@@ -25,11 +25,11 @@ const manifest: Record<string, ManifestChunk> = JSON.parse(
     readFileSync(join(import.meta.dirname, '../dist/.vite/manifest.json'), 'utf8')
 );
 
-/** The files the page loads up front: the entry and what it imports, recursively. */
-function firstPageFiles(): Set<string> {
+/** The files of a chunk and of what it imports, recursively. */
+function filesOf(key: string): Set<string> {
     const files = new Set<string>();
-    const visit = (key: string) => {
-        const chunk = manifest[key];
+    const visit = (name: string) => {
+        const chunk = manifest[name];
 
         if (chunk && !files.has(chunk.file)) {
             files.add(chunk.file);
@@ -37,9 +37,14 @@ function firstPageFiles(): Set<string> {
         }
     };
 
-    visit('index.html');
+    visit(key);
 
     return files;
+}
+
+/** The files the page loads up front: the entry and what it imports, recursively. */
+function firstPageFiles(): Set<string> {
+    return filesOf('index.html');
 }
 
 function fileOf(source: string): string {
@@ -109,16 +114,26 @@ function roomURL(name: string): string {
 test('the first page loads only itself and the device language, nothing of a meeting', async () => {
     const { context, page, requested, errors } = await openPage('', 'de-DE');
 
-    await page.getByTestId('blank-page').waitFor();
+    await page.getByTestId('welcome-page').waitFor();
     await page.waitForLoadState('networkidle');
-    const allowed = new Set([...firstPageFiles(), ...GERMAN]);
+    // The home screen comes as chunks of its own once the first page has started; its camera
+    // preview asks the conferencing library for its track once the screen is drawn: the library
+    // comes then, never as a part of the first page, and the meeting's screen and the config reader
+    // not at all.
+    const [screen, configReader, library] = MEETING;
+    const home = filesOf('src/features/welcome/components/WelcomePage.tsx');
+    const allowed = new Set([...firstPageFiles(), ...GERMAN, ...home, library]);
     const scripts = requested.filter(path => path.endsWith('.js'));
 
+    for (const file of [library, fileOf('src/features/welcome/components/WelcomePage.tsx')]) {
+        assert.ok(!firstPageFiles().has(file), `the first page does not carry ${file}`);
+    }
     assert.deepEqual(
         scripts.filter(path => !allowed.has(path)),
         [],
-        'no chunk beyond the first page and German'
+        'no chunk beyond the first page, German, the home screen and the library of its preview'
     );
+    assert.ok(!scripts.includes(screen) && !scripts.includes(configReader), 'nothing of a meeting');
     for (const file of GERMAN) {
         assert.ok(scripts.includes(file), `${file} is loaded at start on a German device`);
     }

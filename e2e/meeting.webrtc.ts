@@ -293,9 +293,9 @@ test('two users: each on the other’s large video, the toolbox rules, muting, a
     await mara.page.mouse.click(PHONE.width / 2, 40);
     await sheet.waitFor({ state: 'detached' });
 
-    // Hang-up goes home.
+    // Hang-up goes home, where she is still signed in.
     await mara.page.getByRole('button', { name: 'Hangup' }).click();
-    await mara.page.getByTestId('blank-page').waitFor();
+    await mara.page.getByTestId('welcome-page').waitFor();
     assert.deepEqual(errors, []);
     await closeAll();
 });
@@ -338,7 +338,7 @@ test('the class chat of a circle’s meeting: who joins, what is written, what c
     await tomas.page.getByTestId('chat-panel-close').click();
     await tapLargeVideo(tomas.page);
     await tomas.page.getByRole('button', { name: 'Hangup' }).click();
-    await tomas.page.getByTestId('blank-page').waitFor();
+    await tomas.page.getByTestId('welcome-page').waitFor();
     await waitForChatLine(mara.page, 'system-line: tomas berg has left');
     assert.deepEqual(errors, []);
     await closeAll();
@@ -447,7 +447,7 @@ test('a moderator’s kick sends the page home', async () => {
 
         await conference.kickParticipant(await joined);
         await left;
-        await mara.page.getByTestId('blank-page').waitFor();
+        await mara.page.getByTestId('welcome-page').waitFor();
         assert.ok(mara.page.url().startsWith(served.url));
         assert.deepEqual(errors, []);
     } finally {

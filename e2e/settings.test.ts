@@ -35,7 +35,8 @@ test('the settings slice outlives a page reload, with the older keys taken over 
         }
     });
 
-    await page.goto(served.url);
+    // Without the home screen: nothing but the settings' own start is looked at.
+    await page.goto(`${served.url}?welcomePageEnabled=false`);
     await page.getByTestId('blank-page').waitFor();
     await page.waitForFunction(key => localStorage.getItem(key) !== null, SETTINGS_KEY);
     const first = JSON.parse((await page.evaluate(key => localStorage.getItem(key), SETTINGS_KEY)) ?? '{}');

@@ -1,40 +1,35 @@
+/**
+ * The sign-in page as the home screen shows it, over the camera preview, against the local Pavlune
+ * service: its checks, wrong credentials, then a user stored and the signed-in home.
+ */
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import type { Page } from 'playwright-core';
 
 import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
 
-import { launchBrowser, SCREENSHOTS, serveFixtures } from './browser';
+import { FAKE_MEDIA_ARGS, SCREENSHOTS, servedAppForTests } from './browser';
 
-let browser: Browser;
-let server: ViteDevServer;
+const served = servedAppForTests(FAKE_MEDIA_ARGS);
 let service: PavluneService;
-let base: string;
 
 before(async () => {
     // The port the build knows; the test runs in a network namespace of its own.
     service = await startPavluneService({ port: DEFAULT_PORT });
-    ({ server, base } = await serveFixtures());
-    browser = await launchBrowser();
 });
 
 after(async () => {
-    await browser?.close();
-    await server?.close();
     await service?.stop();
 });
 
 async function openPage(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width, height } });
+    const page = await served.browser.newPage({ viewport: { width, height } });
     const errors: string[] = [];
 
     page.on('pageerror', error => errors.push(error.message));
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript('globalThis.__name = target => target');
-    await page.goto(new URL('e2e/fixtures/sign-in.html', base).href);
+    await page.goto(served.url);
     await page.getByText('Sign In', { exact: true }).waitFor();
     await page.evaluate(() => document.fonts.ready);
 
@@ -86,9 +81,9 @@ test('signing in on a phone-sized page: the checks, wrong credentials, then the 
     service.reset();
     await password.fill('mara-pavlune');
     await page.screenshot({ path: join(SCREENSHOTS, 'sign-in-filled.png') });
-    // "done" on the password's keyboard signs in.
+    // "done" on the password's keyboard signs in, and the home screen checks the sign-in again.
     await password.press('Enter');
-    await page.getByTestId('closed-1').waitFor({ state: 'attached' });
+    await page.getByTestId('welcome-page').waitFor();
 
     const record = {
         id: 7,
@@ -106,10 +101,6 @@ test('signing in on a phone-sized page: the checks, wrong credentials, then the 
     assert.deepEqual(
         stored.map(text => JSON.parse(text ?? 'null')),
         [record, record]
-    );
-    assert.equal(
-        await page.evaluate(() => (globalThis as unknown as { signIn: { closed: number } }).signIn.closed),
-        1
     );
     const posts = service.requests.filter(request => request.method === 'POST');
 

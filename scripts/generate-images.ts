@@ -85,6 +85,55 @@ export function drawLogoText(): Picture {
     return picture;
 }
 
+/**
+ * The home pager's "Schedule" picture, drawn at twice its 24 × 24 size: a calendar sheet with its
+ * two rings and a grid of days, one of them marked. White on transparent: the bar tints it.
+ */
+export function drawCalendarIcon(): Picture {
+    const picture = blank(48, 48);
+    const sheet = roundedRect(6, 9, 42, 43, 4);
+    const inside = rect(10, 19, 38, 39);
+
+    paint(picture, (x, y) => sheet(x, y) && !inside(x, y), WHITE);
+    for (const x of [15, 33]) {
+        paint(picture, roundedRect(x - 2, 4, x + 2, 14, 2), WHITE);
+    }
+    for (const [row, y] of [21, 27, 33].entries()) {
+        for (const [column, x] of [12, 18, 24, 30].entries()) {
+            // The marked day: a filled square; the others: small ones.
+            const size = row === 1 && column === 2 ? 5 : 3;
+
+            paint(picture, rect(x, y, x + size, y + size), WHITE);
+        }
+    }
+
+    return picture;
+}
+
+/**
+ * The home pager's "Recent" picture, drawn at twice its 24 × 24 size: a clock face whose ring turns
+ * back to an arrow head on its left, with the two hands. White on transparent: the bar tints it.
+ */
+export function drawHistoryIcon(): Picture {
+    const picture = blank(48, 48);
+    const cx = 27;
+    const cy = 24;
+    const r = 16;
+    // The ring, open between nine o'clock and half past seven, where it turns into the arrow.
+    const ring = stroke([{ arc: { cx, cy, r, keep: (dx, dy) => !(dx < 0 && dy > 0 && dy < -dx) } }], 4);
+    // A triangle pointing down from the ring's left end.
+    const headTop = cy - 1;
+    const headTip = cy + 7;
+    const head = (x: number, y: number) =>
+        y >= headTop && y <= headTip && Math.abs(x - (cx - r)) <= ((headTip - y) / (headTip - headTop)) * 7;
+
+    paint(picture, ring, WHITE);
+    paint(picture, head, WHITE);
+    paint(picture, stroke([{ line: [cx, cy, cx, 15] }, { line: [cx, cy, cx + 7, cy + 5] }], 3.5), WHITE);
+
+    return picture;
+}
+
 interface Portrait {
     background: Colour;
     skin: Colour;
@@ -137,6 +186,8 @@ const PHOTOS = 'dev/pavlune-service/photos';
 export const IMAGES: Record<string, () => Picture> = {
     'images/avatar.png': drawDefaultAvatar,
     'images/logo-text.png': drawLogoText,
+    'images/calendar.png': drawCalendarIcon,
+    'images/history.png': drawHistoryIcon,
     [`${PHOTOS}/profile-default.jpg`]: drawDefaultPhoto,
     [`${PHOTOS}/mara.jpg`]: () =>
         drawPortrait({

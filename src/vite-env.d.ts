@@ -7,6 +7,7 @@ interface ImportMetaEnv {
     readonly VITE_INVITE_SERVICE_URL?: string;
     readonly VITE_PAVLUNE_SERVER_URL?: string;
     readonly VITE_PAVLUNE_SOCKET_URL?: string;
+    readonly VITE_PAVLUNE_WEB_URL?: string;
 }
 
 declare const __DEV__: boolean;

@@ -1,7 +1,8 @@
 /**
  * The Pavlune REST API: sign-in, the circles of a user and of the user's partners, and profile
  * photos. Every reply is JSON, `{status, result}` on success and `{error}` when the request itself
- * is wrong; wrong credentials are an ordinary reply with status 401.
+ * is wrong; wrong credentials are an ordinary reply with status 401. Beside it, the one page of the
+ * web site that the app opens: the plain page where a class is made.
  */
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -69,6 +70,22 @@ function circleRecord({ id, title, event_date, event_time, duration }: SeedCircl
 
 const failure = (status: number, error: string): Reply => ({ status, json: { error } });
 
+/** The web site's class-creation page, as plain as a stand-in may be. */
+const CREATE_CLASS_PAGE = Buffer.from(
+    [
+        '<!doctype html>',
+        '<html lang="en">',
+        '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+        '<title>Create a class · Pavlune</title></head>',
+        '<body><h1>Create a class</h1><p>This is the local stand-in of the Pavlune web site.</p></body>',
+        '</html>'
+    ].join('\n')
+);
+
+function createClassPage(): Reply {
+    return { status: 200, bytes: CREATE_CLASS_PAGE, contentType: 'text/html; charset=utf-8' };
+}
+
 /** The API over a directory that can be replaced while the service runs. */
 export function createRestApi(getDirectory: () => Directory) {
     const photos = loadPhotos();
@@ -132,7 +149,8 @@ export function createRestApi(getDirectory: () => Directory) {
     const routes: Record<string, Record<string, (request: Request) => Reply | Promise<Reply>>> = {
         '/v1/users/auth': { POST: signIn },
         '/v1/circles': { GET: circles },
-        '/v1/users/photo': { GET: photo }
+        '/v1/users/photo': { GET: photo },
+        '/class/create': { GET: createClassPage }
     };
 
     /** The reply to a request: the route's, or a 404 or 405 failure. */

@@ -171,6 +171,16 @@ describe('photos', () => {
     );
 });
 
+describe('the web site', () => {
+    it('serves a plain class-creation page', async () => {
+        const response = await fetch(`${service.origin}/class/create`);
+
+        expect(response.status).toBe(200);
+        expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+        expect(await response.text()).toContain('<h1>Create a class</h1>');
+    });
+});
+
 describe('the demo seed', () => {
     const seed = demoSeed(STARTED_AT);
     // Milliseconds from the service's start to the circle's, read as the schedule reads them.

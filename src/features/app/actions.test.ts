@@ -36,10 +36,17 @@ const BOOKKEEPING = [
     'LIB_WILL_INIT',
     'LIB_DID_INIT',
     // Each change of the known domains reads the calendar again.
-    'SET_CALENDAR_EVENTS'
+    'SET_CALENDAR_EVENTS',
+    // A room set closes the settings view and sets the media a meeting (or the home screen) starts with.
+    'SET_SETTINGS_VIEW_VISIBLE',
+    'SET_AUDIO_MUTED',
+    'SET_VIDEO_MUTED'
 ];
 
-/** The logged steps without the known-domains, network-activity, library-start and calendar bookkeeping. */
+/**
+ * The logged steps without the known-domains, network-activity, library-start, calendar, settings
+ * view and media bookkeeping.
+ */
 function steps(): string[] {
     return store.names().filter(name => !BOOKKEEPING.includes(name));
 }

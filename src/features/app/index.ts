@@ -27,6 +27,8 @@ import '../calendar-sync';
 import '../large-video';
 import '../filmstrip';
 import '../toolbox';
+import '../recent-list';
+import '../settings';
 import '../conference';
 import '../welcome';
 import './middleware';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { capitalizeFirstLetter, comparer } from './functions';
+import type { AppState } from '../base/registries';
+
+import { capitalizeFirstLetter, comparer, isWelcomePageAppEnabled } from './functions';
 
 describe('capitalizeFirstLetter', () => {
     it.each([
@@ -44,5 +46,26 @@ describe('comparer', () => {
 
         expect(before.filter(comparer(after))).toEqual([{ username: 'tomas' }]);
         expect(after.filter(comparer(before))).toEqual([{ username: 'lukas' }]);
+    });
+});
+
+describe('isWelcomePageAppEnabled', () => {
+    // The app's slice alone, as the function reads it.
+    const stateOf = (props?: Record<string, unknown>) =>
+        ({ 'features/app': props ? { app: { props } } : {} }) as unknown as AppState;
+
+    it.each([
+        ['set', { welcomePageEnabled: true }, true],
+        ['false', { welcomePageEnabled: false }, false],
+        ['absent', {}, false],
+        ['given as a text', { welcomePageEnabled: 'yes' }, true],
+        ['given as zero', { welcomePageEnabled: 0 }, false]
+    ])('is the launch property as a boolean when it is %s', (_case, props, enabled) => {
+        expect(isWelcomePageAppEnabled(stateOf(props))).toBe(enabled);
+        expect(isWelcomePageAppEnabled(() => stateOf(props))).toBe(enabled);
+    });
+
+    it('is off while no app is mounted', () => {
+        expect(isWelcomePageAppEnabled(stateOf())).toBe(false);
     });
 });

@@ -1,3 +1,6 @@
+import { getAppProp } from '../app/functions';
+import type { Stateful } from '../base/registries';
+
 /**
  * `text` with its first character in upper case and the rest as it is; empty text stays empty.
  * The first character is the first code point, so a letter outside the basic plane is not split.
@@ -37,4 +40,12 @@ function sameUsername(one: unknown, other: unknown): boolean {
  */
 export function comparer(list: readonly HasUsername[]): (item: HasUsername) => boolean {
     return item => !list.some(other => sameUsername(other.username, item.username));
+}
+
+/**
+ * Whether the home screen is on: the launch property `welcomePageEnabled` of the mounted app, as a
+ * boolean (absent counts as off).
+ */
+export function isWelcomePageAppEnabled(stateful: Stateful): boolean {
+    return Boolean(getAppProp(stateful, 'welcomePageEnabled'));
 }

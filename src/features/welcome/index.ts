@@ -1,4 +1,9 @@
+import './reducer';
 import './route';
 
-export { default as BlankPage } from './components/BlankPage';
+export * from './actionTypes';
+export * from './actions';
+export * from './components';
+export * from './constants';
 export * from './functions';
+export type { WelcomeState } from './reducer';

@@ -1,4 +1,18 @@
 import { RouteRegistry } from '../base/registries';
 
-// The home route; its screen joins when the home screen is built, until then the blank page shows.
-RouteRegistry.register({ path: '/' });
+import { isWelcomePageAppEnabled } from './functions';
+
+// The home route. Its screen (with the sign-in page, the schedule, the drawer, the sheets and the
+// settings view) is a chunk of its own, fetched when home first opens: the first page draws the
+// blank page at once and stays as lean for a page that opens a room. Without the launch property
+// `welcomePageEnabled` the route never shows its screen: its enter step redirects to nothing, and
+// the blank page stays.
+RouteRegistry.register({
+    path: '/',
+    loader: () => import('./components/WelcomePage'),
+    onEnter: (store, redirect) => {
+        if (!isWelcomePageAppEnabled(store.getState)) {
+            redirect();
+        }
+    }
+});

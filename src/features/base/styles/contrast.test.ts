@@ -7,6 +7,13 @@ import participantStyles from '../participants/components/styles';
 import { loginPageStyles } from '../react/components/LoginPage';
 import styles, { TILE_TINTS, UNDERLAY_COLOR } from '../react/components/styles';
 
+import settingsStyles, { SWITCH_TRACK_COLOR } from '../../settings/components/styles';
+import welcomeStyles, {
+    CREATE_BUTTON_COLOR,
+    DRAWER_ICON_COLOR,
+    PLACEHOLDER_COLOR
+} from '../../welcome/components/styles';
+
 import { ColorPalette } from './ColorPalette';
 
 type RGBA = [number, number, number, number];
@@ -73,7 +80,7 @@ const CARD = ColorPalette.white;
 // The sign-in page lies over the home screen's blue, under the default tint (the app background at 0.8).
 const HOME = [ColorPalette.blue, 'rgba(17, 17, 17, 0.8)'];
 
-/** Every colour pair the kit and the calendar draw: what, the foreground, the background layers (bottom first), the kind. */
+/** Every colour pair the kit, the calendar and the home screens draw: what, the foreground, the background layers (bottom first), the kind. */
 const PAIRS: [string, string, string[], keyof typeof MINIMUM][] = [
     ['header title', styles.headerText.color, [styles.screenHeader.backgroundColor], 'text'],
     ['header icon', styles.headerButton.color, [styles.screenHeader.backgroundColor], 'icon'],
@@ -132,6 +139,34 @@ const PAIRS: [string, string, string[], keyof typeof MINIMUM][] = [
             [`meeting banner icon, ${kind}`, NOTIFICATION_FOREGROUND[kind], [background], 'icon']
         ];
     }),
+    ['home title', welcomeStyles.title.color, [styles.screenHeader.backgroundColor], 'large'],
+    [
+        '"Create Content"',
+        welcomeStyles.createButtonText.color,
+        [welcomeStyles.createButton.backgroundColor],
+        'text'
+    ],
+    ['"Create Content" icon', CREATE_BUTTON_COLOR, [welcomeStyles.createButton.backgroundColor], 'icon'],
+    ['drawer name', welcomeStyles.drawerName.color, [styles.screenHeader.backgroundColor], 'text'],
+    ['drawer entry', welcomeStyles.drawerEntryText.color, [welcomeStyles.drawerBody.backgroundColor], 'text'],
+    ['drawer entry icon', DRAWER_ICON_COLOR, [welcomeStyles.drawerBody.backgroundColor], 'icon'],
+    ['room-name field', welcomeStyles.roomField.color, [welcomeStyles.roomSheet.backgroundColor], 'text'],
+    ['room-name placeholder', PLACEHOLDER_COLOR, [welcomeStyles.roomSheet.backgroundColor], 'text'],
+    [
+        'room-name "Submit"',
+        welcomeStyles.roomSubmitText.color,
+        [welcomeStyles.roomSheet.backgroundColor],
+        'text'
+    ],
+    ['settings row label', settingsStyles.fieldLabel.color, [settingsStyles.body.backgroundColor], 'text'],
+    [
+        'settings section title',
+        settingsStyles.sectionTitleText.color,
+        [settingsStyles.body.backgroundColor, settingsStyles.sectionTitle.backgroundColor],
+        'text'
+    ],
+    ['settings switch, off', SWITCH_TRACK_COLOR.false, [settingsStyles.body.backgroundColor], 'icon'],
+    ['settings switch, on', SWITCH_TRACK_COLOR.true, [settingsStyles.body.backgroundColor], 'icon'],
     ['schedule, no calendar access', calendarSyncStyles.noPermissionMessageText.color, [APP], 'text'],
     [
         'schedule, settings button',

@@ -108,6 +108,18 @@ describe('NavigateSectionList', () => {
         expect(screen.queryByText('hidden')).toBeNull();
     });
 
+    it('draws a section without a title without its header', () => {
+        const { container } = render(
+            withTexts(
+                <NavigateSectionList
+                    sections={[section([{ key: 'a', title: 'Algebra', lines: ['meet.example.org'] }], '')]}
+                />
+            )
+        );
+
+        expect(container.textContent).toBe('AAlgebrameet.example.org');
+    });
+
     it('hands the url to onPress, and does nothing for an entry without one', () => {
         const onPress = vi.fn();
 

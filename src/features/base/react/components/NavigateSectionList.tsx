@@ -139,11 +139,13 @@ export class NavigateSectionList extends Component<NavigateSectionListProps> {
         );
     };
 
-    _renderSectionHeader = ({ section }: { section: NavigateListSection }) => (
-        <View style={styles.sectionRow}>
-            <Text style={styles.sectionText}>{section.title}</Text>
-        </View>
-    );
+    /** A section without a title is drawn without a header: its rows start the list. */
+    _renderSectionHeader = ({ section }: { section: NavigateListSection }) =>
+        section.title ? (
+            <View style={styles.sectionRow}>
+                <Text style={styles.sectionText}>{section.title}</Text>
+            </View>
+        ) : null;
 }
 
 export default translate(NavigateSectionList);

@@ -59,6 +59,30 @@ async function settle() {
 }
 
 describe('PagedList', () => {
+    it("draws a picture as a page's icon, tinted as a glyph would be in its place", () => {
+        const First = pageClass('first');
+        const Second = pageClass('second');
+
+        renderList([
+            { component: First, icon: { uri: 'calendar.png' }, title: 'First' },
+            { component: Second, icon: 'phone', title: 'Second' }
+        ]);
+        const tint = (index: number) =>
+            screen
+                .getByTestId(`paged-list-image-${index}`)
+                .querySelector('feFlood')
+                ?.getAttribute('flood-color');
+
+        expect(screen.getByTestId('paged-list-image-0').querySelector('img')?.getAttribute('src')).toBe(
+            'calendar.png'
+        );
+        expect(screen.queryByTestId('paged-list-image-1')).toBeNull();
+        // The selected page's white, the light green of the others.
+        expect(tint(0)).toBe('#ffffff');
+        fireEvent.click(screen.getByTestId('paged-list-tab-1'));
+        expect(tint(0)).toBe('#a5d6a7');
+    });
+
     it('draws the one page with a component alone, without the bar', () => {
         const Second = pageClass('second');
 

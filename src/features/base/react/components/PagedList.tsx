@@ -1,5 +1,5 @@
 import { createElement, createRef } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ViewPager, type PageSelectedEvent } from '../../../../platform/ui';
@@ -68,10 +68,30 @@ export class PagedList extends AbstractPagedView {
                                 style={styles.pagedListBarEntry}
                                 testID={`paged-list-tab-${index}`}
                             >
-                                <Icon
-                                    name={page.icon}
-                                    style={[styles.pagedListBarIcon, selected && styles.pagedListBarSelected]}
-                                />
+                                {typeof page.icon === 'string' ? (
+                                    <Icon
+                                        name={page.icon}
+                                        style={[
+                                            styles.pagedListBarIcon,
+                                            selected && styles.pagedListBarSelected
+                                        ]}
+                                    />
+                                ) : (
+                                    // A picture takes the colour of the glyphs: it is drawn as a mask.
+                                    <Image
+                                        source={page.icon}
+                                        style={[
+                                            styles.pagedListBarImage,
+                                            {
+                                                tintColor: (selected
+                                                    ? styles.pagedListBarSelected
+                                                    : styles.pagedListBarIcon
+                                                ).color
+                                            }
+                                        ]}
+                                        testID={`paged-list-image-${index}`}
+                                    />
+                                )}
                                 <Text
                                     style={[styles.pagedListBarText, selected && styles.pagedListBarSelected]}
                                 >

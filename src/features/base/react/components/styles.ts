@@ -81,6 +81,11 @@ const PAGER_STYLES = {
         color: ColorPalette.greenLight,
         fontSize: 24
     },
+    /** A picture in the bar, as large as a glyph. */
+    pagedListBarImage: {
+        height: 24,
+        width: 24
+    },
     pagedListBarText: {
         color: ColorPalette.greenLight
     },

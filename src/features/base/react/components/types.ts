@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import type { AppDispatch } from '../../registries';
 
@@ -41,8 +41,8 @@ export type PagedListPageComponent = ComponentType<PagedListPageProps> & {
 export interface PagedListPage {
     /** Drawn as the page; a page without one is neither drawn nor listed in the bar. */
     component?: PagedListPageComponent;
-    /** A glyph of the app's icon font, shown in the bar. */
-    icon: string;
+    /** Shown in the bar: a glyph of the app's icon font by its name, or a picture. */
+    icon: string | ImageSourcePropType;
     /** Shown under the icon. */
     title: string;
 }
