@@ -352,13 +352,15 @@ test('three users: the strip’s order, pinning and unpinning, the screens at ph
     const [tomasId, inesId] = await Promise.all([ownId(tomas.page), ownId(ines.page)]);
 
     // The latest to join first, the user's own tile last; the latest on the large video.
-    // Every camera shows in Mara's strip (a video arrives muted until its sender's presence says otherwise).
+    // Every camera shows in Mara's strip as soon as its video comes: a video arrives muted until its
+    // sender's presence says otherwise, and a camera that opened while its user was joining is in
+    // the presence that follows the join at once.
     await mara.page.waitForFunction(
         () =>
             document.querySelectorAll('[data-testid="filmstrip"] [data-testid^="tile-"]').length === 3 &&
             !document.querySelector('[data-testid="filmstrip"] [data-testid="camera-off-badge"]'),
         undefined,
-        { timeout: 15000 }
+        { timeout: 5000 }
     );
     assert.deepEqual(await stripOrder(mara.page), [inesId, tomasId, 'local']);
     await assertLargeVideoPlays(mara.page, inesId);

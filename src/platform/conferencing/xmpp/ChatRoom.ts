@@ -86,6 +86,8 @@ export class ChatRoom {
     private _handlers: unknown[] = [];
     private _joinTimer?: ReturnType<typeof setTimeout>;
     private _leaveDone?: () => void;
+    /** What this client says about itself changed after its join presence went out. */
+    private _changedWhileJoining = false;
     private readonly _admin: RoomAdmin;
 
     constructor(
@@ -154,6 +156,8 @@ export class ChatRoom {
             return;
         }
         this._state = 'joining';
+        // The join presence says everything there is to say so far.
+        this._changedWhileJoining = false;
         this.password = password || undefined;
         this._addHandlers();
         this._joinTimer = startTimeout(() => this._onJoinTimeout(), JOIN_TIMEOUT_MS);
@@ -200,9 +204,15 @@ export class ChatRoom {
 
     // --- what this client says and does in the room ----------------------------------------
 
-    /** Sends this client's presence again, when it is in the room. */
+    /**
+     * Sends this client's presence again, when it is in the room. While the join is under way the
+     * change waits for the room's answer: a presence that reaches a room that has not taken this
+     * client in is one more join attempt (a locked room would refuse it once more).
+     */
     sendPresence(): void {
-        if (this._state === 'joined' && this._connection.isConnected()) {
+        if (this._state === 'joining') {
+            this._changedWhileJoining = true;
+        } else if (this._state === 'joined' && this._connection.isConnected()) {
             this._connection.xmpp?.send(this._presenceStanza());
             this.presence.dropOnceCommands();
         }
@@ -342,6 +352,14 @@ export class ChatRoom {
         if (this._state === 'joining') {
             this._stopJoinTimer();
             this._state = 'joined';
+            // Race: a track, a mute or a name can change between the join presence and the
+            // room's answer (the camera often opens just then). The others would not hear of it
+            // until some later change: it goes now, before the media starts, so that the tracks
+            // the others receive from here already have their mute state.
+            if (this._changedWhileJoining) {
+                this._changedWhileJoining = false;
+                this.sendPresence();
+            }
             // Only a locked room takes a password; the room's own answer follows as a refresh.
             if (this.password) {
                 this.locked = true;

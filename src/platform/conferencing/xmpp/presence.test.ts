@@ -1,8 +1,17 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 
-import { createLocalTracks, VelkaConferenceEvents, VelkaConnectionEvents, type VelkaParticipant } from '..';
+import {
+    createLocalTracks,
+    VelkaConferenceEvents,
+    VelkaConnectionEvents,
+    type VelkaConference,
+    type VelkaParticipant
+} from '..';
 import { nextEvent, withConferenceServer } from '../testing';
+import type { VelkaLocalTrack } from '../tracks/VelkaLocalTrack';
+
+import { $msg } from './strophe';
 
 const { connected, joined, roomName } = withConferenceServer();
 
@@ -116,5 +125,100 @@ describe("what this client's presence tells the others", () => {
         expect(await renamed).toEqual([bob.myUserId(), 'Robert!']);
         expect(failures).toEqual([]);
         expect(bob.isJoined()).toBe(true);
+    });
+});
+
+/**
+ * Sends a private message from `from` to `to` through the room, and resolves once `to` has it.
+ * The room passes on one occupant's stanzas in the order they came, so by then `to` has had every
+ * presence that `from` sent before it.
+ */
+function messageThrough(from: VelkaConference, to: VelkaConference): Promise<void> {
+    const sender = `${from.room.roomjid}/${from.myUserId()}`;
+    const received = new Promise<void>(resolve =>
+        to.connection.xmpp!.addHandler(
+            () => {
+                resolve();
+
+                return false;
+            },
+            null,
+            'message',
+            null,
+            null,
+            sender
+        )
+    );
+
+    from.connection.xmpp!.send(
+        $msg({ to: `${to.room.roomjid}/${to.myUserId()}`, type: 'chat' })
+            .c('body')
+            .t('after the join')
+            .tree()
+    );
+
+    return received;
+}
+
+describe('what changes while the join is under way', () => {
+    // The camera, above all, tends to open between the join presence and the room's answer.
+    const changes: {
+        what: string;
+        /** Done before the join: the join presence carries it. */
+        before?: (conference: VelkaConference, track: VelkaLocalTrack) => Promise<unknown>;
+        change: (conference: VelkaConference, track: VelkaLocalTrack) => unknown;
+        seen: (participant: VelkaParticipant) => unknown;
+        expected: unknown;
+    }[] = [
+        {
+            what: 'a camera added',
+            change: (bob, video) => bob.addTrack(video),
+            seen: participant => [participant.isVideoMuted(), participant._media.get('video')?.videoType],
+            expected: [false, 'camera']
+        },
+        {
+            what: 'a camera muted',
+            before: (bob, video) => bob.addTrack(video),
+            change: (_bob, video) => video.mute(),
+            seen: participant => participant.isVideoMuted(),
+            expected: true
+        },
+        {
+            what: 'a display name',
+            change: bob => bob.setDisplayName('Robert'),
+            seen: participant => participant.getDisplayName(),
+            expected: 'Robert'
+        },
+        {
+            what: 'a property',
+            change: bob => bob.setLocalParticipantProperty('raisedHand', true),
+            seen: participant => participant.getProperty('raisedHand'),
+            expected: 'true'
+        }
+    ];
+
+    it.each(changes)('reaches the others once the room took the newcomer in: $what', async row => {
+        const room = roomName();
+        const alice = await joined(room, 'Alice');
+        const bob = (await connected()).initVelkaConference(room);
+        const [video] = await createLocalTracks({ devices: ['video'] });
+
+        onTestFinished(() => video.dispose());
+        bob.setDisplayName('Bob');
+        await row.before?.(bob, video);
+        const bobJoined = nextEvent(bob, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+        bob.join();
+        await row.change(bob, video);
+        // The join presence is out and the room has not answered it yet.
+        expect(bob.room.state).toBe('joining');
+        await bobJoined;
+        // Bob changes nothing more: a message sent after the join reaches Alice after every
+        // presence that Bob sent up to then.
+        await messageThrough(bob, alice);
+        const seen = alice.getParticipantById(bob.myUserId());
+
+        expect(seen).toBeDefined();
+        expect(row.seen(seen!)).toEqual(row.expected);
     });
 });
