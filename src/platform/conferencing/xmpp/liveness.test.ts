@@ -13,6 +13,9 @@ import {
 } from '..';
 import { nextEvent } from '../testing';
 
+import { LivenessWatch } from './liveness';
+import type { StropheConnection } from './strophe';
+
 let server: ConferenceServer;
 let frozen = false;
 
@@ -84,4 +87,28 @@ describe('a server that stops answering', () => {
         expect(connection.isConnected()).toBe(false);
         expect(ConferencingLibrary.getResourceCounts().timers).toBe(0);
     }, 40000);
+});
+
+describe('the ping', () => {
+    it('is an iq with an id of its own, which a server answers with its pong rather than an error', async () => {
+        const sent: Element[] = [];
+        let ids = 0;
+        const xmpp = {
+            xmlInput: () => undefined,
+            send: (element: Element) => sent.push(element),
+            getUniqueId: (suffix: string) => `${++ids}:${suffix}`
+        };
+        const watch = new LivenessWatch(xmpp as unknown as StropheConnection, 'localhost', () => undefined, {
+            pingAfterMs: 5,
+            replyDeadlineMs: 1000
+        });
+
+        await new Promise(resolve => setTimeout(resolve, 30));
+        watch.stop();
+        const [ping] = sent;
+
+        expect(ping.getAttribute('type')).toBe('get');
+        expect(ping.getAttribute('id')).toBe('1:ping');
+        expect(ping.getAttribute('to')).toBe('localhost');
+    });
 });

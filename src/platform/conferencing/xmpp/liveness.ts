@@ -76,7 +76,12 @@ export class LivenessWatch {
             }
         }, this.replyDeadlineMs);
         try {
-            this.xmpp.send($iq({ type: 'get', to: this.domain }).c('ping', { xmlns: NS_PING }).tree());
+            // An iq needs an id: without one the server answers with an error rather than its pong.
+            this.xmpp.send(
+                $iq({ type: 'get', to: this.domain, id: this.xmpp.getUniqueId('ping') })
+                    .c('ping', { xmlns: NS_PING })
+                    .tree()
+            );
         } catch {
             // A connection that cannot even send is gone too: the deadline says so.
         }
