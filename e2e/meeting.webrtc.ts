@@ -348,6 +348,13 @@ test('three users: the strip’s order, pinning and unpinning, the screens at ph
     const room = roomName('circle');
     const mara = await joinAs(room, 'mara');
     const tomas = await joinAs(room, 'tomas');
+
+    // The fake microphones beep, and a remote speaker outranks the latest arrival on the large
+    // video: Tomas goes quiet, so that Ines, who comes last and speaks, is the one shown.
+    await tapLargeVideo(tomas.page);
+    await tomas.page.getByRole('button', { name: 'Audio mute' }).click();
+    await tomas.page.getByTestId('tile-local').getByTestId('mic-off-badge').waitFor();
+    await mara.page.getByTestId('filmstrip').getByTestId('mic-off-badge').waitFor();
     const ines = await joinAs(room, 'ines');
     const [tomasId, inesId] = await Promise.all([ownId(tomas.page), ownId(ines.page)]);
 
