@@ -19,6 +19,3 @@ export const NOTIFICATION_CHECK_INTERVAL = 10_000;
 
 /** How long before its start a meeting is announced. */
 export const NOTIFICATION_LEAD_TIME = 5 * 60_000;
-
-/** The window shapes that decide where the banner sits: the responsive-UI feature's. */
-export { ASPECT_RATIO_NARROW, ASPECT_RATIO_WIDE } from '../base/responsive-ui/constants';

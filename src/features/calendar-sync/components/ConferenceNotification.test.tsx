@@ -9,7 +9,7 @@ import { setLocationURL } from '../../base/connection';
 import { translationInstance } from '../../base/i18n';
 import { setCalendarEvents } from '../actions';
 import { SET_ASPECT_RATIO } from '../../base/responsive-ui/actionTypes';
-import { ASPECT_RATIO_NARROW, ASPECT_RATIO_WIDE } from '../constants';
+import { ASPECT_RATIO_NARROW, ASPECT_RATIO_WIDE } from '../../base/responsive-ui/constants';
 import type { CalendarEvent } from '../types';
 
 import { ConferenceNotification } from './index';
@@ -50,13 +50,13 @@ function showBanner(events: CalendarEvent[], aspectRatio: symbol = ASPECT_RATIO_
     const Banner = ConferenceNotification!;
 
     store.dispatch(setCalendarEvents(events));
-    // The window's shape as the app knows it, which comes before the host's.
+    // The window's shape as the app knows it.
     store.dispatch({ type: SET_ASPECT_RATIO, aspectRatio });
 
     return render(
         <I18nextProvider i18n={translationInstance}>
             <Provider store={store}>
-                <Banner aspectRatio={aspectRatio} />
+                <Banner />
             </Provider>
         </I18nextProvider>
     );

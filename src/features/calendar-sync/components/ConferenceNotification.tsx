@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import type { TFunction } from 'i18next';
-import { Dimensions, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { appNavigate } from '../../app/actions';
@@ -9,12 +9,8 @@ import { Icon } from '../../base/font-icons';
 import { getLocalizedDateFormatter, translate } from '../../base/i18n';
 import { getLogger } from '../../base/logging/Logger';
 import type { AppDispatch, AppState } from '../../base/registries';
-import {
-    ASPECT_RATIO_NARROW,
-    ASPECT_RATIO_WIDE,
-    NOTIFICATION_CHECK_INTERVAL,
-    NOTIFICATION_LEAD_TIME
-} from '../constants';
+import { ASPECT_RATIO_NARROW, getResponsiveUIState } from '../../base/responsive-ui';
+import { NOTIFICATION_CHECK_INTERVAL, NOTIFICATION_LEAD_TIME } from '../constants';
 import { getCalendarEvents } from '../functions';
 import type { CalendarEvent } from '../types';
 
@@ -22,15 +18,7 @@ import styles, { NOTIFICATION_FOREGROUND } from './styles';
 
 const logger = getLogger('features/calendar-sync');
 
-export interface ConferenceNotificationProps {
-    /**
-     * The window's shape, for a host that knows it; the responsive-UI slice's, when the app has one,
-     * comes first.
-     */
-    aspectRatio?: symbol;
-}
-
-interface Props extends ConferenceNotificationProps {
+interface Props {
     _aspectRatio: symbol;
     /** The current meeting's URL without query and fragment, normalised; empty outside a meeting. */
     _currentConferenceURL: string;
@@ -177,19 +165,11 @@ export class ConferenceNotification extends Component<Props, State> {
     };
 }
 
-/** The window's shape where the app keeps none: narrow when it is taller than wide. */
-function windowAspectRatio(): symbol {
-    const { height, width } = Dimensions.get('window');
-
-    return width < height ? ASPECT_RATIO_NARROW : ASPECT_RATIO_WIDE;
-}
-
-function _mapStateToProps(state: AppState, { aspectRatio }: ConferenceNotificationProps) {
+function _mapStateToProps(state: AppState) {
     const { locationURL }: ConnectionState = state['features/base/connection'] ?? {};
-    const responsiveAspectRatio: symbol | undefined = state['features/base/responsive-ui']?.aspectRatio;
 
     return {
-        _aspectRatio: responsiveAspectRatio ?? aspectRatio ?? windowAspectRatio(),
+        _aspectRatio: getResponsiveUIState(state).aspectRatio,
         _currentConferenceURL: locationURL ? getURLWithoutParamsNormalized(locationURL) : '',
         _eventList: getCalendarEvents(state)
     };

@@ -9,6 +9,5 @@ export const ConferenceNotification = CALENDAR_ENABLED ? ConnectedConferenceNoti
 /** The circles schedule, the home screen's first page; absent when the calendar is switched off. */
 export const MeetingList = CALENDAR_ENABLED ? ConnectedMeetingList : undefined;
 
-export type { ConferenceNotificationProps } from './ConferenceNotification';
 export type { MeetingListProps } from './MeetingList';
 export { calendarSyncStyles } from './styles';
