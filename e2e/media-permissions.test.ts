@@ -5,53 +5,28 @@
  */
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { startConferenceServer, type ConferenceServer } from '../dev/conference-server/server';
-import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
-
-import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
-import { joinedMeeting, signIn } from './meeting';
+import { SCREENSHOTS } from './browser';
+import { joinedMeeting, meetingTestBed, roomName, signIn } from './meeting';
 
 const CAMERA =
     'Permission requiredCamera permission is required to participate in conferences with video. Please grant it in Settings.CancelSettings';
 const MICROPHONE =
     'Permission requiredMicrophone permission is required to participate in conferences with audio. Please grant it in Settings.CancelSettings';
 
-let browser: Browser;
-let served: Awaited<ReturnType<typeof serveBuild>>;
-let server: ConferenceServer;
-let service: PavluneService;
-
-before(async () => {
-    server = await startConferenceServer();
-    // The meeting asks for devices once the user has signed in.
-    service = await startPavluneService({ port: DEFAULT_PORT });
-    served = await serveBuild();
-    // Devices exist, but no prompt is answered: every request for them is refused.
-    browser = await launchBrowser(['--use-fake-device-for-media-stream']);
-});
-
-after(async () => {
-    await browser?.close();
-    await served?.server.close();
-    await server?.stop();
-    await service?.stop();
-});
+// Devices exist, but no prompt is answered: every request for them is refused.
+const bed = meetingTestBed(['--use-fake-device-for-media-stream']);
 
 test('a meeting refused the camera and the microphone shows one alert for each, closed only by its buttons', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
+    const context = await bed.browser.newContext({ viewport: { width: 412, height: 732 } });
     const page = await context.newPage();
     const errors: string[] = [];
     const logged: string[] = [];
 
     page.on('pageerror', error => errors.push(error.message));
     page.on('console', message => logged.push(message.text()));
-    await page.goto(
-        `${served.url}?url=${encodeURIComponent(`${server.baseUrl}denied${Date.now().toString(36)}`)}`
-    );
+    await page.goto(`${bed.url}?url=${encodeURIComponent(bed.roomURL(roomName('denied')))}`);
 
     await signIn(page);
     const alert = page.getByTestId('alert');

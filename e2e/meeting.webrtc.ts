@@ -9,60 +9,32 @@
  */
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startConferenceServer, type ConferenceServer } from '../dev/conference-server/server';
-import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
 import { GLYPH_MAP } from '../src/features/base/font-icons/constants';
-import {
-    ConferencingLibrary,
-    VelkaConferenceEvents,
-    VelkaConnection,
-    VelkaConnectionEvents
-} from '../src/platform/conferencing';
+import { VelkaConferenceEvents } from '../src/platform/conferencing';
 
-import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
+import { SCREENSHOTS } from './browser';
 import { chatLines, chatRisen, frameReceived, recordFrames, sendChat, waitForChatLine } from './chatPanel';
-import { WEBRTC_ARGS } from './conference';
-import { joinedMeeting, openRoom, signIn, type Inbound, type Instrumented } from './meeting';
+import {
+    assertFlows,
+    assertStalls,
+    joinAsModerator,
+    meetingTestBed,
+    openRoom,
+    ownId,
+    PHONE,
+    roomName,
+    tapLargeVideo,
+    USERS,
+    WIDE,
+    type Instrumented
+} from './meeting';
 
-const PHONE = { width: 412, height: 732 };
-const WIDE = { width: 1280, height: 720 };
-
-const USERS = {
-    mara: { email: 'mara@example.com', password: 'mara-pavlune' },
-    tomas: { email: 'tomas@example.com', password: 'tomas-pavlune' },
-    ines: { email: 'ines@example.com', password: 'ines-pavlune' }
-};
-
-let browser: Browser;
-let served: Awaited<ReturnType<typeof serveBuild>>;
-let server: ConferenceServer;
-let service: PavluneService;
-const contexts: BrowserContext[] = [];
-const errors: string[] = [];
-
-before(async () => {
-    ConferencingLibrary.setLogLevel('warn');
-    server = await startConferenceServer();
-    // The port the build knows; the test runs in a network namespace of its own.
-    service = await startPavluneService({ port: DEFAULT_PORT });
-    served = await serveBuild();
-    browser = await launchBrowser([...WEBRTC_ARGS, '--autoplay-policy=no-user-gesture-required']);
-});
-
-after(async () => {
-    await browser?.close();
-    await served?.server.close();
-    await server?.stop();
-    await service?.stop();
-});
-
-function roomName(prefix: string): string {
-    return `${prefix}${Date.now().toString(36)}`;
-}
+const bed = meetingTestBed();
+const { errors } = bed;
 
 /**
  * A fresh page at the room, signed in as `user`, once its conference is joined; with what its
@@ -71,35 +43,17 @@ function roomName(prefix: string): string {
 async function joinAs(
     room: string,
     user: keyof typeof USERS,
-    { viewport = PHONE, launch = '' } = {}
+    options: { viewport?: { width: number; height: number }; launch?: string } = {}
 ): Promise<Instrumented & { frames: string[] }> {
-    const context = await browser.newContext({ viewport });
-
-    contexts.push(context);
-    const page = await openRoom(
-        context,
-        `${served.url}?url=${encodeURIComponent(server.baseUrl + room)}${launch}`
-    );
-    const frames = recordFrames(page.page);
-
-    page.page.on('pageerror', error => errors.push(`${user}: ${error.message}`));
-    await signIn(page.page, USERS[user]);
-    await joinedMeeting(page.page);
+    let frames: string[] = [];
+    const page = await bed.join(bed.roomURL(room), user, {
+        ...options,
+        opened: opened => {
+            frames = recordFrames(opened);
+        }
+    });
 
     return { ...page, frames };
-}
-
-async function closeAll(): Promise<void> {
-    await Promise.all(contexts.splice(0).map(context => context.close()));
-}
-
-/** The page's own participant id, from its own tile's hint. */
-async function ownId(page: Page): Promise<string> {
-    const hint = page.locator('[data-testid="tile-local"] [data-testid^="velkameet.Participant#"]');
-
-    await hint.waitFor({ state: 'attached' });
-
-    return ((await hint.getAttribute('data-testid')) ?? '').slice('velkameet.Participant#'.length);
 }
 
 /** The ids of the filmstrip's tiles in the order they are drawn ("local" for the user's own). */
@@ -150,44 +104,8 @@ async function assertLargeVideoPlays(page: Page, id: string): Promise<void> {
     );
 }
 
-/** Waits until the bytes received of `kind` stop growing (a second without a byte), or fails. */
-async function assertStalls(page: Instrumented, kind: 'audio' | 'video'): Promise<void> {
-    const deadline = Date.now() + 15000;
-    let previous = -1;
-
-    while (Date.now() < deadline) {
-        const bytes = (await page.inbound())
-            .filter(entry => entry.kind === kind)
-            .reduce((sum, e) => sum + e.bytes, 0);
-
-        if (bytes === previous) {
-            return;
-        }
-        previous = bytes;
-        await new Promise(resolve => setTimeout(resolve, 1000));
-    }
-    assert.fail(`the ${kind} received kept growing`);
-}
-
-/** The bytes received of `kind` grow. */
-async function assertFlows(page: Instrumented, kind: Inbound['kind']): Promise<void> {
-    const sum = async () =>
-        (await page.inbound()).filter(entry => entry.kind === kind).reduce((total, e) => total + e.bytes, 0);
-    const first = await sum();
-
-    await page.page.waitForTimeout(1500);
-    assert.ok((await sum()) > first, `the ${kind} received grows`);
-}
-
 function toolbox(page: Page) {
     return page.getByTestId('toolbox');
-}
-
-/** Taps the middle of the large video, away from the strip and the toolbox's buttons. */
-async function tapLargeVideo(page: Page): Promise<void> {
-    const size = page.viewportSize() ?? PHONE;
-
-    await page.mouse.click(size.width / 2, size.height * 0.4);
 }
 
 function glyph(name: string): string {
@@ -297,7 +215,7 @@ test('two users: each on the other’s large video, the toolbox rules, muting, a
     await mara.page.getByRole('button', { name: 'Hangup' }).click();
     await mara.page.getByTestId('welcome-page').waitFor();
     assert.deepEqual(errors, []);
-    await closeAll();
+    await bed.closeAll();
 });
 
 test('the class chat of a circle’s meeting: who joins, what is written, what came while closed, who leaves', async () => {
@@ -341,7 +259,7 @@ test('the class chat of a circle’s meeting: who joins, what is written, what c
     await tomas.page.getByTestId('welcome-page').waitFor();
     await waitForChatLine(mara.page, 'system-line: tomas berg has left');
     assert.deepEqual(errors, []);
-    await closeAll();
+    await bed.closeAll();
 });
 
 test('three users: the strip’s order, pinning and unpinning, the screens at phone size and wide', async () => {
@@ -421,70 +339,52 @@ test('three users: the strip’s order, pinning and unpinning, the screens at ph
     await ines.page.waitForTimeout(500);
     await ines.page.screenshot({ path: join(SCREENSHOTS, 'meeting-sheet-wide.png') });
     assert.deepEqual(errors, []);
-    await closeAll();
+    await bed.closeAll();
 });
 
 test('a moderator’s kick sends the page home', async () => {
     const room = roomName('kick');
-    const connection = new VelkaConnection(undefined, undefined, {
-        bosh: `${server.boshUrl}?room=${room}`,
-        hosts: { domain: server.host, muc: `conference.${server.host}` }
-    });
-
-    await new Promise<void>((resolve, reject) => {
-        connection.addEventListener(VelkaConnectionEvents.CONNECTION_ESTABLISHED, () => resolve());
-        connection.addEventListener(VelkaConnectionEvents.CONNECTION_FAILED, (name: string) =>
-            reject(new Error(name))
-        );
-        connection.connect();
-    });
     // The room's creator is its moderator.
-    const conference = connection.initVelkaConference(room);
-    const joined = new Promise<string>(resolve =>
-        conference.on(VelkaConferenceEvents.USER_JOINED, (id: string) => resolve(id))
-    );
+    const moderator = await joinAsModerator(bed.server, room);
 
-    await new Promise<void>(resolve => {
-        conference.on(VelkaConferenceEvents.CONFERENCE_JOINED, () => resolve());
-        conference.join();
-    });
     try {
         const mara = await joinAs(room, 'mara');
         const left = new Promise<void>(resolve =>
-            conference.on(VelkaConferenceEvents.USER_LEFT, () => resolve())
+            moderator.conference.on(VelkaConferenceEvents.USER_LEFT, () => resolve())
         );
 
-        await conference.kickParticipant(await joined);
+        await moderator.conference.kickParticipant(await moderator.nextJoined);
         await left;
         await mara.page.getByTestId('welcome-page').waitFor();
-        assert.ok(mara.page.url().startsWith(served.url));
+        assert.ok(mara.page.url().startsWith(bed.url));
         assert.deepEqual(errors, []);
     } finally {
-        await conference.leave();
-        await connection.disconnect();
-        await closeAll();
+        await moderator.leave();
+        await bed.closeAll();
     }
 });
 
 test('signed out: the sign-in page, no camera or microphone asked for, no connection opened', async () => {
-    const context = await browser.newContext({ viewport: PHONE });
+    const context = await bed.browser.newContext({ viewport: PHONE });
 
-    contexts.push(context);
-    const page = await openRoom(
-        context,
-        `${served.url}?url=${encodeURIComponent(server.baseUrl + roomName('out'))}`
-    );
+    try {
+        const page = await openRoom(
+            context,
+            `${bed.url}?url=${encodeURIComponent(bed.roomURL(roomName('out')))}`
+        );
 
-    await page.page.getByTestId('login-page').waitFor();
-    await page.page.waitForLoadState('networkidle');
-    await page.page.waitForTimeout(500);
-    assert.equal(await page.mediaRequests(), 0, 'no getUserMedia call');
-    assert.deepEqual(
-        page.requests.filter(url => url.includes('/http-bind')),
-        [],
-        'no BOSH request'
-    );
-    await page.page.evaluate(() => document.fonts.ready);
-    await page.page.screenshot({ path: join(SCREENSHOTS, 'meeting-signed-out.png') });
-    await closeAll();
+        await page.page.getByTestId('login-page').waitFor();
+        await page.page.waitForLoadState('networkidle');
+        await page.page.waitForTimeout(500);
+        assert.equal(await page.mediaRequests(), 0, 'no getUserMedia call');
+        assert.deepEqual(
+            page.requests.filter(url => url.includes('/http-bind')),
+            [],
+            'no BOSH request'
+        );
+        await page.page.evaluate(() => document.fonts.ready);
+        await page.page.screenshot({ path: join(SCREENSHOTS, 'meeting-signed-out.png') });
+    } finally {
+        await context.close();
+    }
 });

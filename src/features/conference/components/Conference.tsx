@@ -18,7 +18,7 @@ import { isReducedUI } from '../../base/responsive-ui';
 import { createDesiredLocalTracks, destroyLocalTracks } from '../../base/tracks';
 import { Filmstrip } from '../../filmstrip/components';
 import { LargeVideo } from '../../large-video/components';
-import { TestConnectionInfo } from '../../testing';
+import { TestConnectionInfo, TestMeetingInfo } from '../../testing';
 import { setToolboxVisible } from '../../toolbox/actions';
 import { Toolbox } from '../../toolbox/components';
 import { getToolboxState } from '../../toolbox/functions';
@@ -183,6 +183,7 @@ class Conference extends Component<Props, State> {
                     <Filmstrip visible={!showModalChat} />
                 </View>
                 <TestConnectionInfo />
+                <TestMeetingInfo />
                 {ConferenceNotification && <ConferenceNotification />}
                 {!_reducedUI && <DialogContainer />}
                 <ChatModal
