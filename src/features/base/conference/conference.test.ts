@@ -22,12 +22,14 @@ import {
 } from '../../../test/meeting';
 import { appNavigate } from '../../app/actions';
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from '../../room-lock/constants';
+import { configWillLoad } from '../config/actions';
 import { connect, setLocationURL } from '../connection/actions';
 import { SET_VIDEO_MUTED } from '../media/actionTypes';
 import { PARTICIPANT_ID_CHANGED } from '../participants/actionTypes';
 import { pinParticipant } from '../participants/actions';
 import { getLocalParticipant } from '../participants/functions';
 import { TRACK_ADDED } from '../tracks/actionTypes';
+import { parseURIString } from '../util';
 
 import { CONFERENCE_LEFT, SET_LASTN, SET_PASSWORD, SET_PASSWORD_FAILED } from './actionTypes';
 import {
@@ -85,6 +87,14 @@ describe('isRoomValid', () => {
         store.dispatch(setRoom('a\tb'));
         expect(slice().room).toBeUndefined();
         expect(slice().error).toBeUndefined();
+    });
+
+    it('CONFIG_WILL_LOAD clears the error and keeps the room until the next SET_ROOM', () => {
+        store.dispatch(setRoom('ok'));
+        store.dispatch(conferenceFailed(makeConference(), 'x'));
+        store.dispatch(configWillLoad(parseURIString('https://meet.example.org/next')!));
+        expect(slice().error).toBeUndefined();
+        expect(slice().room).toBe('ok');
     });
 });
 

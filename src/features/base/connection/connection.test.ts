@@ -255,6 +255,24 @@ describe('connect', () => {
             expect(connectionState().passwordRequired).toBeUndefined();
         });
     });
+
+    it('a navigation clears them as soon as it starts loading a config, before the load settles', async () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));
+        store.dispatch(connect());
+        lastConnection().emit(
+            VelkaConnectionEvents.CONNECTION_FAILED,
+            VelkaConnectionErrors.PASSWORD_REQUIRED
+        );
+        // The load fails: only CONFIG_WILL_LOAD has cleared anything (no room is ever set).
+        loadConfig.mockRejectedValueOnce(new Error('down'));
+        const navigation = store.dispatch(appNavigate('https://meet.example.org/other'));
+
+        expect(connectionState().error).toBeUndefined();
+        expect(connectionState().passwordRequired).toBeUndefined();
+        await expect(navigation).rejects.toThrow('down');
+        expect(store.getState()['features/base/config'].error).toEqual(new Error('down'));
+    });
 });
 
 describe('connect before the library is in', () => {
