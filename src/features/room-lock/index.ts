@@ -1,3 +1,5 @@
 import './middleware';
 
+export * from './actions';
+export * from './components';
 export * from './constants';
