@@ -149,9 +149,13 @@ describe('the conference slice through one conference life', () => {
             return Promise.reject(new Error('no'));
         });
         store.dispatch(conferenceWillJoin(conference));
-        store.dispatch(conferenceFailed(conference, VelkaConferenceErrors.AUTHENTICATION_REQUIRED));
+        // Not recoverable: the sign-in feature leaves a failure alone whose reporter says so.
+        store.dispatch({
+            ...conferenceFailed(conference, VelkaConferenceErrors.AUTHENTICATION_REQUIRED),
+            error: { name: VelkaConferenceErrors.AUTHENTICATION_REQUIRED, recoverable: false }
+        });
         expect(conference.leave).toHaveBeenCalledTimes(1);
-        expect(sawError).toEqual({ name: VelkaConferenceErrors.AUTHENTICATION_REQUIRED });
+        expect(sawError).toEqual({ name: VelkaConferenceErrors.AUTHENTICATION_REQUIRED, recoverable: false });
         expect(slice().authRequired).toBe(conference);
         await flush();
         expect(vi.mocked(console.info).mock.calls.flat().join(' ')).toContain(
