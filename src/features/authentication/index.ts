@@ -1,3 +1,5 @@
+// The dialogs live in the dialog slice, whichever screen draws them: its reducer comes with them.
+import '../base/dialog/reducer';
 import './middleware';
 import './reducer';
 
