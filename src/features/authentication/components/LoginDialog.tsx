@@ -34,6 +34,8 @@ interface Props {
 }
 
 interface State {
+    /** The field that has the focus. */
+    focused?: 'password' | 'username';
     password: string;
     username: string;
 }
@@ -47,7 +49,10 @@ class LoginDialog extends Component<Props, State> {
 
     constructor(props: Props) {
         super(props);
+        this._onBlur = this._onBlur.bind(this);
         this._onCancel = this._onCancel.bind(this);
+        this._onFocusPassword = this._onFocusPassword.bind(this);
+        this._onFocusUsername = this._onFocusUsername.bind(this);
         this._onChangePassword = this._onChangePassword.bind(this);
         this._onChangeUsername = this._onChangeUsername.bind(this);
         this._onSubmit = this._onSubmit.bind(this);
@@ -55,7 +60,7 @@ class LoginDialog extends Component<Props, State> {
 
     override render() {
         const { _connecting, t } = this.props;
-        const { password, username } = this.state;
+        const { focused, password, username } = this.state;
 
         return (
             <Dialog
@@ -68,17 +73,21 @@ class LoginDialog extends Component<Props, State> {
                     <TextInput
                         autoCapitalize="none"
                         autoCorrect={false}
+                        onBlur={this._onBlur}
                         onChangeText={this._onChangeUsername}
+                        onFocus={this._onFocusUsername}
                         placeholder={USER_ID_EXAMPLE}
-                        style={styles.dialogTextInput}
+                        style={[styles.dialogTextInput, focused === 'username' && styles.focusedTextInput]}
                         testID="login-dialog-username"
                         value={username}
                     />
                     <TextInput
+                        onBlur={this._onBlur}
                         onChangeText={this._onChangePassword}
+                        onFocus={this._onFocusPassword}
                         placeholder={t('dialog.userPassword')}
                         secureTextEntry
-                        style={styles.dialogTextInput}
+                        style={[styles.dialogTextInput, focused === 'password' && styles.focusedTextInput]}
                         testID="login-dialog-password"
                         value={password}
                     />
@@ -120,6 +129,18 @@ class LoginDialog extends Component<Props, State> {
     /** The full user id of what is typed. */
     _jid(): string {
         return toJid(this.state.username, this.props._configHosts ?? {});
+    }
+
+    _onBlur() {
+        this.setState({ focused: undefined });
+    }
+
+    _onFocusPassword() {
+        this.setState({ focused: 'password' });
+    }
+
+    _onFocusUsername() {
+        this.setState({ focused: 'username' });
     }
 
     _onCancel() {

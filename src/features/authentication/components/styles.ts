@@ -1,4 +1,9 @@
+import type { TextStyle } from 'react-native';
+
 import { BoxModel, ColorPalette, createStyleSheet } from '../../base/styles';
+
+// The underline shows which field has the focus; a browser's own focus ring is not drawn.
+const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** The sign-in dialogs' content, which takes the place of the prompt's text field. */
 export default createStyleSheet({
@@ -9,11 +14,17 @@ export default createStyleSheet({
         marginTop: BoxModel.margin
     },
     dialogTextInput: {
-        borderBottomColor: ColorPalette.lightGrey,
+        ...NO_OUTLINE,
+        borderBottomColor: ColorPalette.darkGrey,
         borderBottomWidth: 1,
         color: ColorPalette.black,
         fontSize: 18,
         height: 50
+    },
+    /** The field that has the focus: a thicker underline in the dialog buttons' blue. */
+    focusedTextInput: {
+        borderBottomColor: ColorPalette.blue,
+        borderBottomWidth: 2
     },
     /** The status line keeps its height when it is empty, so that nothing jumps when a text comes. */
     dialogText: {
