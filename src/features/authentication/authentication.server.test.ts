@@ -15,7 +15,7 @@ import {
     VelkaConferenceErrors,
     VelkaConnectionErrors
 } from '../../platform/conferencing';
-import { createMeetingStore, mountApp, type MeetingStore } from '../../test/meeting';
+import { createMeetingStore, mountApp, untilState as until, type MeetingStore } from '../../test/meeting';
 import { appNavigate } from '../app/actions';
 import { connect, disconnect } from '../base/connection/actions';
 import { isDialogOpen } from '../base/dialog/functions';
@@ -49,28 +49,6 @@ afterEach(async () => {
 afterAll(async () => {
     await Promise.all([accountsOnly?.stop(), noAnonymous?.stop()]);
 });
-
-/** Waits until `test` passes on the state of `store`. */
-function until<T>(store: MeetingStore, test: () => T, what: string, ms = 12000): Promise<NonNullable<T>> {
-    return new Promise((resolve, reject) => {
-        const check = () => {
-            const value = test();
-
-            if (value) {
-                clearTimeout(timer);
-                unsubscribe();
-                resolve(value as NonNullable<T>);
-            }
-        };
-        const timer = setTimeout(() => {
-            unsubscribe();
-            reject(new Error(`Timed out waiting for ${what}`));
-        }, ms);
-        const unsubscribe = store.subscribe(check);
-
-        check();
-    });
-}
 
 /** A user of the app at `room` on `server`: local tracks, the room opened, connecting. */
 async function guest(server: ConferenceServer, room: string): Promise<MeetingStore> {

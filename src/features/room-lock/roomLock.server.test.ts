@@ -11,7 +11,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, v
 
 import { startConferenceServer, type ConferenceServer } from '../../../dev/conference-server/server';
 import { ConferencingLibrary } from '../../platform/conferencing';
-import { createMeetingStore, mountApp, type MeetingStore } from '../../test/meeting';
+import { createMeetingStore, mountApp, untilState as until, type MeetingStore } from '../../test/meeting';
 import { appNavigate } from '../app/actions';
 import { setPassword } from '../base/conference/actions';
 import { connect, disconnect } from '../base/connection/actions';
@@ -45,27 +45,6 @@ afterEach(async () => {
 afterAll(async () => {
     await server?.stop();
 });
-
-function until<T>(store: MeetingStore, test: () => T, what: string, ms = 10000): Promise<NonNullable<T>> {
-    return new Promise((resolve, reject) => {
-        const check = () => {
-            const value = test();
-
-            if (value) {
-                clearTimeout(timer);
-                unsubscribe();
-                resolve(value as NonNullable<T>);
-            }
-        };
-        const timer = setTimeout(() => {
-            unsubscribe();
-            reject(new Error(`Timed out waiting for ${what}`));
-        }, ms);
-        const unsubscribe = store.subscribe(check);
-
-        check();
-    });
-}
 
 async function user(room: string): Promise<MeetingStore> {
     const store = createMeetingStore();

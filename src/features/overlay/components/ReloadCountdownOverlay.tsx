@@ -32,6 +32,15 @@ class ReloadCountdownOverlay extends AbstractReloadCountdownOverlay<AbstractRelo
         this.props.dispatch(_reloadNow());
     }
 
+    /** One of the two actions along the bottom: a pressable text, not a framed button. */
+    _renderButton(textKey: string, onPress: () => void, testID: string) {
+        return (
+            <Text accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
+                {this.props.t(textKey)}
+            </Text>
+        );
+    }
+
     override render() {
         const { t } = this.props;
         const { message, timeLeft, title } = this.state;
@@ -47,22 +56,8 @@ class ReloadCountdownOverlay extends AbstractReloadCountdownOverlay<AbstractRelo
                         {t(message, { seconds: timeLeft })}
                     </Text>
                     <View style={styles.buttonBox}>
-                        <Text
-                            accessibilityRole="button"
-                            onPress={this._onReloadNow}
-                            style={styles.button}
-                            testID="reload-overlay-rejoin"
-                        >
-                            {t('dialog.rejoinNow')}
-                        </Text>
-                        <Text
-                            accessibilityRole="button"
-                            onPress={this._onCancel}
-                            style={styles.button}
-                            testID="reload-overlay-cancel"
-                        >
-                            {t('dialog.Cancel')}
-                        </Text>
+                        {this._renderButton('dialog.rejoinNow', this._onReloadNow, 'reload-overlay-rejoin')}
+                        {this._renderButton('dialog.Cancel', this._onCancel, 'reload-overlay-cancel')}
                     </View>
                 </View>
             </FullScreenOverlayPanel>

@@ -7,15 +7,13 @@ import Dialog from '../../base/dialog/components/Dialog';
 import { DIALOG_SLICE } from '../../base/dialog/constants';
 import type { AppDispatch, GetState } from '../../base/registries';
 import { _cancelPasswordRequiredPrompt } from '../actions';
+import { PASSWORD_TEXT_INPUT_PROPS } from '../constants';
 
 interface Props {
     /** The conference that asks for the room's password. */
     conference: VelkaConferenceLike;
     dispatch: AppDispatch;
 }
-
-// What is typed is a secret: hidden, and never altered by the keyboard.
-const TEXT_INPUT_PROPS = { autoCapitalize: 'none', autoCorrect: false, secureTextEntry: true } as const;
 
 /** Asks for the password of a protected room and joins with it (the empty text too). */
 class PasswordRequiredPrompt extends Component<Props> {
@@ -31,7 +29,7 @@ class PasswordRequiredPrompt extends Component<Props> {
                 bodyKey="dialog.passwordLabel"
                 onCancel={this._onCancel}
                 onSubmit={this._onSubmit}
-                textInputProps={TEXT_INPUT_PROPS}
+                textInputProps={PASSWORD_TEXT_INPUT_PROPS}
                 titleKey="dialog.passwordRequired"
             />
         );

@@ -5,15 +5,13 @@ import type { VelkaConferenceLike } from '../../base/conference/types';
 import Dialog from '../../base/dialog/components/Dialog';
 import type { AppDispatch } from '../../base/registries';
 import { endRoomLockRequest } from '../actions';
+import { PASSWORD_TEXT_INPUT_PROPS } from '../constants';
 
 interface Props {
     /** The conference to protect. */
     conference: VelkaConferenceLike;
     dispatch: AppDispatch;
 }
-
-// The room's new password is a secret: hidden as it is typed, never altered by the keyboard.
-const TEXT_INPUT_PROPS = { autoCapitalize: 'none', autoCorrect: false, secureTextEntry: true } as const;
 
 /**
  * Asks the moderator for the room's new password. It closes itself once the lock has settled, so
@@ -32,7 +30,7 @@ class RoomLockPrompt extends Component<Props> {
                 bodyKey="dialog.passwordLabel"
                 onCancel={this._onCancel}
                 onSubmit={this._onSubmit}
-                textInputProps={TEXT_INPUT_PROPS}
+                textInputProps={PASSWORD_TEXT_INPUT_PROPS}
                 titleKey="dialog.lockRoom"
             />
         );
