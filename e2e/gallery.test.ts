@@ -86,7 +86,9 @@ async function openGallery(before?: (page: Page) => Promise<void>): Promise<Page
     await opened.addInitScript('globalThis.__name = target => target');
     await before?.(opened);
     await opened.goto(new URL('e2e/fixtures/gallery.html', base).href);
-    await opened.getByText('Chemistry').waitFor();
+    // The dev server compiles the page's modules at its first request: on a busy machine that has
+    // taken longer than a step's usual wait.
+    await opened.getByText('Chemistry').waitFor({ timeout: 90000 });
     await opened.evaluate(() => document.fonts.ready);
 
     return opened;
