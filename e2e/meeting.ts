@@ -1,4 +1,4 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
 /** What a page received on one of its inbound RTP streams so far. */
 export interface Inbound {
@@ -95,8 +95,17 @@ export async function startSignedIn(context: BrowserContext): Promise<void> {
     }, STORED_USER);
 }
 
-/** A demo user of the local Pavlune service. */
+/** The demo users of the local Pavlune service. */
 export const MARA = { email: 'mara@example.com', password: 'mara-pavlune' };
+export const TOMAS = { email: 'tomas@example.com', password: 'tomas-pavlune' };
+export const INES = { email: 'ines@example.com', password: 'ines-pavlune' };
+
+/** Taps the middle of the large video, away from the strip and the toolbox's buttons: the toolbox shows or hides. */
+export async function tapLargeVideo(page: Page): Promise<void> {
+    const size = page.viewportSize() ?? { width: 412, height: 732 };
+
+    await page.mouse.click(size.width / 2, size.height * 0.4);
+}
 
 /** Signs in on the meeting's sign-in page (as Mara unless told otherwise). */
 export async function signIn(
@@ -109,10 +118,51 @@ export async function signIn(
     await page.getByTestId('login-submit').click();
 }
 
+/**
+ * A new page of a context of its own, at phone size, that opens `url` and signs in as `user`; it
+ * has not necessarily joined. Its page errors go to `errors`.
+ */
+export async function openSignedIn(
+    browser: Browser,
+    url: string,
+    user: { email: string; password: string },
+    errors: string[]
+): Promise<Page> {
+    const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
+    const page = await context.newPage();
+
+    page.on('pageerror', error => errors.push(`${user.email}: ${error.message}`));
+    await page.goto(url);
+    await signIn(page, user);
+
+    return page;
+}
+
 /** Waits until the page's conference is joined (its test hint says so). */
 export async function joinedMeeting(page: Page | Frame): Promise<void> {
     await page
         .getByTestId('velkameet.conference.joinedState')
         .filter({ hasText: 'true' })
         .waitFor({ state: 'attached', timeout: 15000 });
+}
+
+/** Opens the more-actions sheet (showing the toolbox first when it is hidden), once it rests on the bottom edge. */
+export async function openMoreActions(page: Page): Promise<Locator> {
+    if (!(await page.getByTestId('toolbox').count())) {
+        await tapLargeVideo(page);
+    }
+    await page.getByRole('button', { name: 'Overflow menu' }).click();
+    await page.waitForFunction(height => {
+        const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+
+        return sheet !== null && Math.round(sheet.getBoundingClientRect().bottom) === height;
+    }, page.viewportSize()?.height ?? 732);
+
+    return page.getByTestId('bottom-sheet');
+}
+
+/** Closes the more-actions sheet with a tap above it. */
+export async function closeMoreActions(page: Page): Promise<void> {
+    await page.mouse.click((page.viewportSize()?.width ?? 412) / 2, 40);
+    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
 }

@@ -26,7 +26,7 @@ import {
 import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
 import { chatLines, chatRisen, frameReceived, recordFrames, sendChat, waitForChatLine } from './chatPanel';
 import { WEBRTC_ARGS } from './conference';
-import { joinedMeeting, openRoom, signIn, type Inbound, type Instrumented } from './meeting';
+import { joinedMeeting, openRoom, signIn, tapLargeVideo, type Inbound, type Instrumented } from './meeting';
 
 const PHONE = { width: 412, height: 732 };
 const WIDE = { width: 1280, height: 720 };
@@ -181,13 +181,6 @@ async function assertFlows(page: Instrumented, kind: Inbound['kind']): Promise<v
 
 function toolbox(page: Page) {
     return page.getByTestId('toolbox');
-}
-
-/** Taps the middle of the large video, away from the strip and the toolbox's buttons. */
-async function tapLargeVideo(page: Page): Promise<void> {
-    const size = page.viewportSize() ?? PHONE;
-
-    await page.mouse.click(size.width / 2, size.height * 0.4);
 }
 
 function glyph(name: string): string {

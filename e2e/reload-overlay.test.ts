@@ -1,6 +1,7 @@
 /**
- * The reload countdown in a real meeting: the app joins a room of the local conference server
- * beside another user (a client of the conferencing library in this process); the server is stopped
+ * The reload countdown in a real meeting: the app, signed in as a demo user of the local Pavlune
+ * service, joins a room of the local conference server beside another user (a client of the
+ * conferencing library in this process); the server is stopped
  * by its pid mid-meeting, and the app shows "You have been disconnected." counting down. With the
  * server back on the same port, "Rejoin now" joins again and the other user sees the app come in;
  * a second stop and "Cancel" go home. Runs in the browser tests' network namespace (loopback only).
@@ -13,6 +14,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startConferenceServer, type ConferenceServer } from '../dev/conference-server/server';
+import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
 import {
     ConferencingLibrary,
     VelkaConferenceEvents,
@@ -23,12 +25,14 @@ import {
 
 import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
 import { WEBRTC_ARGS } from './conference';
+import { joinedMeeting, MARA, openSignedIn } from './meeting';
 
 const ROOM = `reload${Date.now().toString(36)}`;
 const JOINED = '[data-testid="velkameet.conference.joinedState"]';
 
 let browser: Browser;
 let served: Awaited<ReturnType<typeof serveBuild>>;
+let service: PavluneService;
 // Each start of the conference server, the first one's port for all.
 const servers: ConferenceServer[] = [];
 const others: VelkaConnection[] = [];
@@ -37,6 +41,8 @@ const errors: string[] = [];
 before(async () => {
     ConferencingLibrary.setLogLevel('error');
     servers.push(await startConferenceServer());
+    // The port the build knows; the test runs in a network namespace of its own.
+    service = await startPavluneService({ port: DEFAULT_PORT });
     served = await serveBuild();
     browser = await launchBrowser(WEBRTC_ARGS);
 });
@@ -48,6 +54,7 @@ after(async () => {
     for (const server of servers) {
         await server.stop();
     }
+    await service?.stop();
 });
 
 const server = () => servers.at(-1) as ConferenceServer;
@@ -127,14 +134,17 @@ async function assertCountingDown(page: Page, shot: string): Promise<void> {
 
 test('a meeting whose server stops counts down; Rejoin now joins again, and Cancel goes home', async () => {
     const first = await otherUser();
-    const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
-    const page = await context.newPage();
+    const page = await openSignedIn(
+        browser,
+        `${served.url}?url=${encodeURIComponent(`${server().baseUrl}${ROOM}`)}`,
+        MARA,
+        errors
+    );
 
-    page.on('pageerror', error => errors.push(error.message));
-    await context.addInitScript(() => localStorage.setItem('displayname', 'Ann'));
-    await page.goto(`${served.url}?url=${encodeURIComponent(`${server().baseUrl}${ROOM}`)}`);
-    await page.locator(JOINED).filter({ hasText: 'true' }).waitFor({ timeout: 20000 });
-    assert.deepEqual(first.joined, ['Ann']);
+    await joinedMeeting(page);
+    await waitUntil(() => first.joined.length === 1, 'the other user to see Mara join');
+    // Whatever name she goes by in the meeting, the other user sees it again after the rejoin.
+    const [name] = first.joined;
 
     await stopServer();
     await assertCountingDown(page, 'reload-countdown');
@@ -145,17 +155,17 @@ test('a meeting whose server stops counts down; Rejoin now joins again, and Canc
 
     await page.getByText('Rejoin now').click();
     await page.getByTestId('reload-overlay').waitFor({ state: 'detached', timeout: 5000 });
-    await page.locator(JOINED).filter({ hasText: 'true' }).waitFor({ timeout: 20000 });
-    await waitUntil(() => second.joined.includes('Ann'), 'the other user to see Ann join again');
+    await joinedMeeting(page);
+    await waitUntil(() => second.joined.includes(name), 'the other user to see Mara join again');
 
     // Once more, and this time the user gives up.
     await stopServer();
     await assertCountingDown(page, 'reload-countdown-again');
     await page.getByText('Cancel').click();
-    await page.getByTestId('blank-page').waitFor({ timeout: 5000 });
+    await page.getByTestId('welcome-page').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('reload-overlay').count(), 0);
     assert.equal(await page.locator(JOINED).count(), 0);
-    await context.close();
+    await page.context().close();
     assert.deepEqual(errors, []);
 });
 
