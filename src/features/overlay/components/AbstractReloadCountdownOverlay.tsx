@@ -39,7 +39,10 @@ export interface AbstractReloadCountdownOverlayState {
 export class AbstractReloadCountdownOverlay<
     P extends AbstractReloadCountdownOverlayProps = AbstractReloadCountdownOverlayProps
 > extends Component<P, AbstractReloadCountdownOverlayState> {
-    /** Whether a fatal connection or conference error, or any config error, is in the state. */
+    /**
+     * Whether a fatal connection or conference error, any config error, or a screen whose code
+     * could not be loaded is in the state: a reload of the room fetches the config and the screen anew.
+     */
     static needsRender(state: AppState): boolean {
         const connectionError = state['features/base/connection'].error;
         const conferenceError = state['features/base/conference'].error;
@@ -48,7 +51,9 @@ export class AbstractReloadCountdownOverlay<
         return Boolean(
             (connectionError && isFatalVelkaConnectionError(connectionError)) ||
             (conferenceError && isFatalVelkaConferenceError(conferenceError)) ||
-            configError
+            configError ||
+            // A shell drawn without the app feature's slice has no screen to have failed.
+            state['features/app']?.routeError
         );
     }
 
@@ -109,13 +114,15 @@ function messageOf(error: unknown): string | undefined {
 /** The overlay's properties from the state: which failure it shows and what analytics is told. */
 export function abstractMapStateToProps(state: AppState) {
     const configError = state['features/base/config'].error;
+    // A screen whose code could not be fetched failed as a config that could not be: on the network.
+    const routeError = state['features/app']?.routeError;
     const connectionError = state['features/base/connection'].error;
     const conferenceError = state['features/base/conference'].error;
 
     return {
         details: connectionError?.details as Record<string, unknown> | undefined,
-        isNetworkFailure: Boolean(configError || connectionError),
-        reason: messageOf(configError || connectionError || conferenceError)
+        isNetworkFailure: Boolean(configError || routeError || connectionError),
+        reason: messageOf(configError || routeError?.error || connectionError || conferenceError)
     };
 }
 

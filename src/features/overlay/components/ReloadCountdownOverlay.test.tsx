@@ -121,11 +121,19 @@ describe('which overlay shows, with which texts', () => {
             'a config error and a fatal conference error',
             { config: true, conference: VelkaConferenceErrors.CONFERENCE_DESTROYED },
             'Disconnect'
-        ]
+        ],
+        ['a screen whose code could not be loaded', { route: true }, 'Disconnect']
     ])(
         'with %s: %s',
-        (_name, errors: { config?: boolean; connection?: string; conference?: string }, texts) => {
+        (
+            _name,
+            errors: { config?: boolean; connection?: string; conference?: string; route?: boolean },
+            texts
+        ) => {
             const fixture: StateFixture = {
+                'features/app': errors.route
+                    ? { routeError: { error: new TypeError('Failed to fetch'), path: '/:room' } }
+                    : {},
                 'features/base/config': errors.config ? config : {},
                 'features/base/connection': errors.connection ? { error: { name: errors.connection } } : {},
                 'features/base/conference': errors.conference ? { error: { name: errors.conference } } : {}
