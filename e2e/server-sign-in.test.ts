@@ -130,11 +130,21 @@ test('a guest waits for the host, signs in as the host after a wrong password an
     assert.deepEqual(errors, []);
 });
 
-test('a server without anonymous login asks for an account at connection; signing in connects', async () => {
+test('a server without anonymous login asks for an account at connection; a wrong password is said, the right one connects', async () => {
     const page = await open(noAnonymous, `accounts${Date.now().toString(36)}`, INES);
 
     await page.getByTestId('login-dialog-username').waitFor({ timeout: 15000 });
     assert.equal(await page.getByText('Password required').count(), 1);
+    // A refused account keeps the dialog open with what was typed, and says so.
+    await signInAsAccount(page, 'host', 'not-the-password');
+    await page.waitForFunction(
+        () =>
+            document.querySelector('[data-testid="login-dialog-status"]')?.textContent ===
+            'The user name or password is wrong',
+        undefined,
+        { timeout: 10000 }
+    );
+    assert.equal(await page.getByTestId('login-dialog-username').inputValue(), 'host');
     await signInAsAccount(page, 'host', HOST_PASSWORD);
     await joinedMeeting(page);
     await page.getByTestId('input-prompt').waitFor({ state: 'detached' });
