@@ -47,6 +47,8 @@ interface GalleryWindow {
         call: (callee: Record<string, string>) => void;
         openDialog: () => void;
         openSheet: () => void;
+        openSignIn: (which: 'password' | 'lock' | 'wait' | 'login') => void;
+        closeDialog: () => void;
         registerSound: (id: string, file: string) => void;
         ringElement: () => Omit<Sound, 'sinkId'> | undefined;
         sounds: () => Sound[];
@@ -84,7 +86,9 @@ async function openGallery(before?: (page: Page) => Promise<void>): Promise<Page
     await opened.addInitScript('globalThis.__name = target => target');
     await before?.(opened);
     await opened.goto(new URL('e2e/fixtures/gallery.html', base).href);
-    await opened.getByText('Chemistry').waitFor();
+    // The dev server compiles the page's modules at its first request: on a busy machine that has
+    // taken longer than a step's usual wait.
+    await opened.getByText('Chemistry').waitFor({ timeout: 90000 });
     await opened.evaluate(() => document.fonts.ready);
 
     return opened;
@@ -235,6 +239,79 @@ test('avatars of every kind and participant views with the tint and both labels'
 const gallery = (on: Page) => ({
     sounds: () => on.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.sounds()),
     ring: () => on.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.ringElement())
+});
+
+/** Opens a room-lock prompt or a sign-in dialog of the gallery and waits past its fade-in. */
+async function openSignIn(which: 'password' | 'lock' | 'wait' | 'login', title: string) {
+    await page.evaluate(kind => (globalThis as unknown as GalleryWindow).gallery.openSignIn(kind), which);
+    await page.getByText(title).waitFor();
+    await page.waitForTimeout(500);
+}
+
+async function closeDialog() {
+    await page.evaluate(() => (globalThis as unknown as GalleryWindow).gallery.closeDialog());
+    await page.getByTestId('input-prompt').waitFor({ state: 'detached' });
+}
+
+test('the room password prompt and the lock prompt hide what is typed', async () => {
+    for (const [which, title, shot] of [
+        ['password', 'Password required', 'room-password-prompt'],
+        ['lock', 'Lock the room', 'room-lock-prompt']
+    ] as const) {
+        await openSignIn(which, title);
+        const field = page.getByTestId('input-prompt-text');
+
+        assert.equal(await field.getAttribute('type'), 'password');
+        assert.equal(await field.getAttribute('placeholder'), 'Password');
+        await field.fill('opensesame');
+        assert.equal(await field.inputValue(), 'opensesame');
+        await page.screenshot({ path: join(SCREENSHOTS, `${shot}.png`) });
+        await closeDialog();
+    }
+});
+
+test('the wait for the host names the room in bold', async () => {
+    await openSignIn('wait', 'Waiting for the host...');
+    const message = page.getByTestId('wait-for-owner-message');
+
+    assert.equal(
+        await message.innerText(),
+        'The meeting Maths 7b has not started yet. If you are its host, please sign in. Otherwise, please wait for the host to arrive.'
+    );
+    assert.equal(
+        await message.getByText('Maths 7b').evaluate(node => getComputedStyle(node).fontWeight),
+        '700'
+    );
+    assert.ok(await page.getByText('I am the host').isVisible());
+    await page.screenshot({ path: join(SCREENSHOTS, 'wait-for-host.png') });
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'wait-for-host-wide.png') });
+    await page.setViewportSize({ width: 412, height: 732 });
+    await closeDialog();
+});
+
+test('the login dialog says the account was refused while its fields hold what was refused', async () => {
+    await openSignIn('login', 'Password required');
+    const status = page.getByTestId('login-dialog-status');
+    const password = page.getByTestId('login-dialog-password');
+
+    assert.equal(
+        await page.getByTestId('login-dialog-username').getAttribute('placeholder'),
+        'someone@example.com'
+    );
+    assert.equal(await password.getAttribute('type'), 'password');
+    await page.getByTestId('login-dialog-username').fill('ann');
+    await password.fill('opensesame');
+    assert.equal(await status.innerText(), 'The user name or password is wrong');
+    await page.screenshot({ path: join(SCREENSHOTS, 'login-wrong-password.png') });
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.screenshot({ path: join(SCREENSHOTS, 'login-wrong-password-wide.png') });
+    await page.setViewportSize({ width: 412, height: 732 });
+
+    await password.fill('opensesame2');
+    assert.equal(await status.innerText(), '');
+    await closeDialog();
+    assert.deepEqual(errors, []);
 });
 
 test('a bottom sheet of toolbar buttons', async () => {

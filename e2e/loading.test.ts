@@ -1,7 +1,7 @@
 /**
  * What the built app loads, and when: the first page carries neither the meeting's code nor its
  * sounds nor another language's tables (the device language's come at start); opening a room
- * brings the meeting's chunks; a chunk that cannot be fetched shows a failure with a retry.
+ * brings the meeting's chunks; a chunk that cannot be fetched brings the reload countdown, which loads it again.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -167,7 +167,7 @@ test("opening a room brings the meeting's code and sounds", async () => {
     await context.close();
 });
 
-test('a meeting screen that cannot be fetched shows the failure and a retry, which then opens it', async () => {
+test('a meeting screen that cannot be fetched brings the reload countdown, whose Rejoin now then opens it', async () => {
     const screenFile = MEETING[0];
     const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
 
@@ -188,16 +188,18 @@ test('a meeting screen that cannot be fetched shows the failure and a retry, whi
     await page.getByTestId('route-loading').waitFor({ timeout: 15000 });
     await page.screenshot({ path: join(SCREENSHOTS, 'route-loading.png') });
     answer();
-    await page.getByTestId('route-load-failed').waitFor({ timeout: 15000 });
+    await page.getByTestId('reload-overlay').waitFor({ timeout: 15000 });
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: join(SCREENSHOTS, 'route-load-failed.png') });
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.screenshot({ path: join(SCREENSHOTS, 'route-load-failed-wide.png') });
-    assert.match((await page.getByTestId('route-load-failed').textContent()) ?? '', /something went wrong/);
+    await page.setViewportSize({ width: 412, height: 732 });
+    assert.ok(await page.getByText('You have been disconnected.').isVisible());
 
     await context.unroute(`**/${screenFile}`);
-    await page.getByTestId('route-retry').click();
+    await page.getByText('Rejoin now').click();
     await joinedMeeting(page);
+    assert.equal(await page.getByTestId('reload-overlay').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
 import { startConferenceServer, type ConferenceServer } from '../dev/conference-server/server';
 import { DEFAULT_PORT, startPavluneService, type PavluneService } from '../dev/pavlune-service/service';
@@ -118,6 +118,8 @@ export const USERS = {
 };
 
 export const MARA = USERS.mara;
+export const TOMAS = USERS.tomas;
+export const INES = USERS.ines;
 
 export const PHONE = { width: 412, height: 732 };
 export const WIDE = { width: 1280, height: 720 };
@@ -131,6 +133,26 @@ export async function signIn(
     await page.getByTestId('login-email').fill(email);
     await page.getByTestId('login-password').fill(password);
     await page.getByTestId('login-submit').click();
+}
+
+/**
+ * A new page of a context of its own, at phone size, that opens `url` and signs in as `user`; it
+ * has not necessarily joined. Its page errors go to `errors`.
+ */
+export async function openSignedIn(
+    browser: Browser,
+    url: string,
+    user: { email: string; password: string },
+    errors: string[]
+): Promise<Page> {
+    const context = await browser.newContext({ viewport: { width: 412, height: 732 } });
+    const page = await context.newPage();
+
+    page.on('pageerror', error => errors.push(`${user.email}: ${error.message}`));
+    await page.goto(url);
+    await signIn(page, user);
+
+    return page;
 }
 
 /** Waits until the page's conference is joined (its test hint says so). */
@@ -324,15 +346,28 @@ export async function tapLargeVideo(page: Page): Promise<void> {
 }
 
 /**
- * Opens the more-actions sheet from the toolbox. On a page whose toolbox is hidden a tap on the
- * large video shows it first; in a frame (the app alone in its meeting) the toolbox shows.
+ * Opens the more-actions sheet from the toolbox, once it rests on the bottom edge. On a page whose
+ * toolbox is hidden a tap on the large video shows it first; in a frame (the app alone in its
+ * meeting) the toolbox shows.
  */
-export async function openMoreActions(target: Page | Frame): Promise<void> {
+export async function openMoreActions(target: Page | Frame): Promise<Locator> {
     const button = target.getByRole('button', { name: 'Overflow menu' });
 
     if ('mouse' in target && !(await button.isVisible())) {
         await tapLargeVideo(target);
     }
     await button.click();
-    await target.getByTestId('bottom-sheet').waitFor();
+    await target.waitForFunction(() => {
+        const sheet = document.querySelector('[data-testid="bottom-sheet"]');
+
+        return sheet !== null && Math.round(sheet.getBoundingClientRect().bottom) === window.innerHeight;
+    });
+
+    return target.getByTestId('bottom-sheet');
+}
+
+/** Closes the more-actions sheet with a tap above it. */
+export async function closeMoreActions(page: Page): Promise<void> {
+    await page.mouse.click((page.viewportSize()?.width ?? PHONE.width) / 2, 40);
+    await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
 }

@@ -3,6 +3,19 @@
 -- Everything that differs between runs comes from the environment that start.sh sets.
 local dir = assert(os.getenv("CONFERENCE_SERVER_DIR"), "CONFERENCE_SERVER_DIR is not set")
 local host = os.getenv("CONFERENCE_SERVER_HOST") or "localhost"
+-- The two start options: whether a guest may log in anonymously, and whether only the accounts
+-- (the server's admins then) may open a room.
+local anonymous = os.getenv("CONFERENCE_SERVER_ANONYMOUS") ~= "false"
+local accounts_only = os.getenv("CONFERENCE_SERVER_ROOM_CREATION") == "accounts"
+
+-- A config option reads back as nothing here: the list is made first, then set.
+local admin_jids = { }
+if accounts_only then
+	for jid in string.gmatch(os.getenv("CONFERENCE_SERVER_ADMINS") or "", "%S+") do
+		admin_jids[#admin_jids + 1] = jid
+	end
+end
+admins = admin_jids
 
 -- CI and this machine run as root; elsewhere this is harmless.
 run_as_root = true
@@ -47,8 +60,9 @@ consider_websocket_secure = true
 bosh_max_inactivity = 30
 storage = "internal"
 
+-- Without anonymous login the guests' host has no accounts either: every guest must sign in.
 VirtualHost (host)
-	authentication = "anonymous"
+	authentication = anonymous and "anonymous" or "internal_hashed"
 	allow_anonymous_s2s = false
 
 -- Accounts with a user id and password (registered by start.sh from CONFERENCE_SERVER_USERS).
@@ -59,6 +73,7 @@ Component ("conference." .. host) "muc"
 	-- New rooms open at once, without the instant-room form.
 	muc_room_locking = false
 	muc_tombstones = false
-	restrict_room_creation = false
+	-- A guest who would open a room is refused with "not-allowed" until an account has opened it.
+	restrict_room_creation = accounts_only
 	muc_room_default_public = true
 	muc_room_default_persistent = false

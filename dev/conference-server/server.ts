@@ -46,6 +46,13 @@ export interface StartOptions {
     users?: Record<string, string>;
     /** Whether the config turns the app's test mode (its test hints) on; on unless told otherwise. */
     testMode?: boolean;
+    /**
+     * Who may open a room: anyone (the default), or only the accounts of `users`, which are then
+     * the server's admins; a guest's join of a room that is not open yet is refused with "not-allowed".
+     */
+    roomCreation?: 'anyone' | 'accounts';
+    /** Whether guests may log in anonymously (the default); without it every connection needs an account. */
+    anonymous?: boolean;
 }
 
 /**
@@ -61,6 +68,8 @@ export async function startConferenceServer(options: StartOptions = {}): Promise
         CONFERENCE_SERVER_DIR: dir,
         CONFERENCE_SERVER_HOST: host,
         CONFERENCE_SERVER_TEST_MODE: String(options.testMode ?? true),
+        CONFERENCE_SERVER_ROOM_CREATION: options.roomCreation ?? 'anyone',
+        CONFERENCE_SERVER_ANONYMOUS: String(options.anonymous ?? true),
         CONFERENCE_SERVER_USERS: Object.entries(options.users ?? {})
             .map(([id, password]) => `${id}:${password}`)
             .join(' ')

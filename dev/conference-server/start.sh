@@ -6,6 +6,10 @@
 #   CONFERENCE_SERVER_HOST       XMPP domain (default localhost)
 #   CONFERENCE_SERVER_USERS      optional accounts "id:password id2:password2" on auth.<host>
 #   CONFERENCE_SERVER_TEST_MODE  "true" turns the app's test mode on in config.js (default false)
+#   CONFERENCE_SERVER_ROOM_CREATION  "anyone" (default) or "accounts": only the accounts above may
+#                                open a room (they are the server's admins); a guest then waits for one
+#   CONFERENCE_SERVER_ANONYMOUS  "true" (default) or "false": without anonymous login every connection
+#                                needs an account
 # Prints "conference server <pid> ready on port <port> in <ms> ms" and exits 0 when it is up;
 # exits non-zero (and stops what it started) when the port is busy, the listener is not ours,
 # Prosody exits, logs an error, or BOSH does not answer within 10 s.
@@ -23,6 +27,12 @@ command -v prosody >/dev/null || { echo "prosody is not installed (scripts/insta
 [[ "$host" =~ ^[a-z0-9.-]+$ ]] || { echo "bad host: $host" >&2; exit 1; }
 test_mode="${CONFERENCE_SERVER_TEST_MODE:-false}"
 [[ "$test_mode" =~ ^(true|false)$ ]] || { echo "bad test mode: $test_mode" >&2; exit 1; }
+export CONFERENCE_SERVER_ROOM_CREATION="${CONFERENCE_SERVER_ROOM_CREATION:-anyone}"
+[[ "$CONFERENCE_SERVER_ROOM_CREATION" =~ ^(anyone|accounts)$ ]] ||
+  { echo "bad room creation: $CONFERENCE_SERVER_ROOM_CREATION" >&2; exit 1; }
+export CONFERENCE_SERVER_ANONYMOUS="${CONFERENCE_SERVER_ANONYMOUS:-true}"
+[[ "$CONFERENCE_SERVER_ANONYMOUS" =~ ^(true|false)$ ]] ||
+  { echo "bad anonymous login: $CONFERENCE_SERVER_ANONYMOUS" >&2; exit 1; }
 
 listening() { ss -Htln "sport = :$port" | grep -q .; }
 # Prosody keeps running, listening on nothing, when its port is taken: refuse up front.
@@ -48,17 +58,22 @@ cp "$here/prosody.cfg.lua" "$dir/prosody.cfg.lua"
 sed -e "s/@HOST@/$host/g" -e "s/@PORT@/$port/g" -e "s/@TEST_MODE@/$test_mode/g" "$here/config.js.in" > "$dir/www/config.js"
 : > "$dir/prosody.log"
 
-# Accounts for sign-in with an id and password; the passwords never reach the log.
+# Accounts for sign-in with an id and password; the passwords never reach the log. Where only
+# accounts open rooms, they are the server's admins.
+admins=()
 for entry in ${CONFERENCE_SERVER_USERS:-}; do
   user="${entry%%:*}"
   [[ "$user" =~ ^[a-z0-9._-]+$ ]] || { echo "bad user id: $user" >&2; exit 1; }
   printf '%s\n%s\n' "${entry#*:}" "${entry#*:}" |
     prosodyctl --config "$dir/prosody.cfg.lua" adduser "$user@auth.$host" >/dev/null 2>&1 ||
     { echo "could not register $user@auth.$host" >&2; exit 1; }
+  admins+=("$user@auth.$host")
 done
+export CONFERENCE_SERVER_ADMINS="${admins[*]}"
 
 t0=$(date +%s%N)
-prosody --config "$dir/prosody.cfg.lua" -F >"$dir/stdout.log" 2>&1 &
+# The server itself needs no password: it does not get them in its environment.
+env -u CONFERENCE_SERVER_USERS prosody --config "$dir/prosody.cfg.lua" -F >"$dir/stdout.log" 2>&1 &
 pid=$!
 echo "$pid" > "$dir/run.pid"
 
@@ -70,14 +85,17 @@ fail() {
   exit 1
 }
 
+ready_mechanism=ANONYMOUS
+[ "$CONFERENCE_SERVER_ANONYMOUS" = true ] || ready_mechanism=SCRAM-SHA-1
 body="<body rid='1' to='$host' wait='1' hold='1' ver='1.6' xmlns='http://jabber.org/protocol/httpbind'/>"
 for _ in $(seq 1 200); do
   kill -0 "$pid" 2>/dev/null || fail "prosody exited early"
   if ss -Htlnp "sport = :$port" | grep -q .; then
     # The listener must be the process started here, not a stranger that took the port meanwhile.
     if ss -Htlnp "sport = :$port" | grep -vq "pid=$pid,"; then fail "port $port is held by another process"; fi
+    # Ready once BOSH offers the sign-in mechanisms of this host (ANONYMOUS among them when allowed).
     if curl -fsS -H 'Content-Type: text/xml' --data "$body" "http://127.0.0.1:$port/http-bind" 2>/dev/null |
-      grep -q ANONYMOUS; then
+      grep -q "$ready_mechanism"; then
       # A module that failed to load shows only in the log.
       if grep -qP '\terror\t' "$dir/prosody.log"; then fail "prosody logged errors"; fi
       echo "conference server $pid ready on port $port in $(( ($(date +%s%N) - t0) / 1000000 )) ms"

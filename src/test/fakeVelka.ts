@@ -231,6 +231,10 @@ export class FakeConference extends Emitter {
         return this.userId;
     }
 
+    getName() {
+        return this.name;
+    }
+
     isJoined() {
         return this.joined;
     }
@@ -238,6 +242,7 @@ export class FakeConference extends Emitter {
     join = vi.fn((_password?: string) => undefined);
     leave = vi.fn(() => Promise.resolve());
     lock = vi.fn((_password: string) => Promise.resolve());
+    grantOwner = vi.fn((_jid: string) => Promise.resolve());
     addTrack = vi.fn((track: unknown) => {
         this.tracks.push(track);
 
@@ -281,8 +286,12 @@ export class FakeConnection extends Emitter {
         FakeConnection.instances.push(this);
     }
 
+    /** The address the server gave this connection. */
+    jid = `guest${FakeConnection.instances.length}@meet.example.org/res`;
+
     connect = vi.fn((_options: { id?: string; password?: string }) => undefined);
     disconnect = vi.fn(() => Promise.resolve());
+    getJid = vi.fn(() => this.jid);
 
     initVelkaConference = vi.fn((name: string, options: Record<string, unknown>) => {
         const conference = new FakeConference(name, options);

@@ -95,6 +95,28 @@ export async function flush(times = 5): Promise<void> {
     }
 }
 
+/** Waits until `test` passes on the state of `store`, and resolves with what it gave. */
+export function untilState<T>(store: Store, test: () => T, what: string, ms = 8000): Promise<NonNullable<T>> {
+    return new Promise((resolve, reject) => {
+        const check = () => {
+            const value = test();
+
+            if (value) {
+                clearTimeout(timer);
+                unsubscribe();
+                resolve(value as NonNullable<T>);
+            }
+        };
+        const timer = setTimeout(() => {
+            unsubscribe();
+            reject(new Error(`Timed out waiting for ${what}`));
+        }, ms);
+        const unsubscribe = store.subscribe(check);
+
+        check();
+    });
+}
+
 /** The last connection the app opened. */
 export function lastConnection(): FakeConnection {
     const connection = FakeConnection.instances.at(-1);

@@ -8,7 +8,8 @@ export const APP_WILL_UNMOUNT = Symbol('APP_WILL_UNMOUNT');
 
 /**
  * The screen of a route could not be loaded (its code could not be fetched: the server is gone, or
- * a newer build replaced it): `{ error, path }`. The app shows the failure with a retry.
+ * a newer build replaced it): `{ error, path }`. The reload overlay shows the failure and, by
+ * opening the room again, loads the screen again.
  */
 export const LOAD_ROUTE_ERROR = Symbol('LOAD_ROUTE_ERROR');
 

@@ -30,6 +30,7 @@ import '../toolbox';
 import '../recent-list';
 import '../settings';
 import '../conference';
+import '../authentication';
 import '../welcome';
 import './middleware';
 import './reducer';

@@ -10,4 +10,9 @@ export interface MountedApp {
 /** The slice "features/app": the mounted application, while there is one. */
 export interface AppFeatureState {
     app?: MountedApp;
+    /**
+     * The route whose screen could not be loaded, and why, until the next navigation starts: the
+     * reload overlay shows it and opens the room again.
+     */
+    routeError?: { error: unknown; path: string };
 }

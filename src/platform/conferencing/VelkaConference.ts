@@ -186,6 +186,14 @@ export class VelkaConference extends Listenable {
         return this.room.kick(id, reason);
     }
 
+    /**
+     * Makes the user `jid` (a full or bare address; the affiliation is the bare one's) an owner of
+     * the room, so that it moderates whenever it is in it. Only an owner may; rejects otherwise.
+     */
+    grantOwner(jid: string): Promise<void> {
+        return this.room.grantOwner(jid);
+    }
+
     /** Asks a participant to mute its microphone (or camera); only a moderator's request is obeyed. */
     muteParticipant(id: string, mediaType: MediaType = 'audio'): void {
         this.room.messages.askToMute(id, mediaType);

@@ -211,7 +211,16 @@ export class VelkaConnection extends Listenable {
                 case Strophe.Status.ERROR:
                 case Strophe.Status.CONNTIMEOUT:
                     failure = condition || 'connection failure';
-                    if (this._state === 'connecting') {
+                    // A server without anonymous login asks for an account, as a refused one does.
+                    if (
+                        this._state === 'connecting' &&
+                        condition === Strophe.ErrorCondition.MISSING_JID_NODE
+                    ) {
+                        this._fail(
+                            VelkaConnectionErrors.PASSWORD_REQUIRED,
+                            'The server asks for a user id and password'
+                        );
+                    } else if (this._state === 'connecting') {
                         this._fail(
                             VelkaConnectionErrors.SERVER_ERROR,
                             `Cannot reach the conference server: ${failure}`

@@ -141,10 +141,13 @@ const styles = {
         padding: 24,
         width: '100%'
     },
+    // The prompt's one field always has the focus: a blue underline shows it, where a browser
+    // would draw its own ring around the field.
     input: {
-        borderBottomColor: '#aaaaaa',
-        borderBottomWidth: 1,
+        borderBottomColor: '#0277bd',
+        borderBottomWidth: 2,
         fontSize: 16,
+        ...({ outlineStyle: 'none' } as unknown as TextStyle),
         paddingVertical: 6
     },
     title: {

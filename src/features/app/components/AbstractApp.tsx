@@ -26,7 +26,6 @@ import { appNavigate, appWillMount, appWillUnmount, loadRouteError } from '../ac
 import { DEFAULT_SERVER_URL } from '../defaults';
 import type { MountedApp } from '../types';
 
-import RouteLoadFailed from './RouteLoadFailed';
 import RouteLoading from './RouteLoading';
 
 const logger = getLogger('features/app');
@@ -177,7 +176,8 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
 
     /**
      * The current route's screen: the blank page for no route or a route without a screen, the
-     * loading indicator while the screen is loaded, and the failure with a retry when it could not be.
+     * loading indicator while the screen is loaded, and the blank page under the reload overlay
+     * (which says so and loads it again) when it could not be.
      */
     private _renderRoute() {
         const { route, routeLoad } = this.state;
@@ -186,10 +186,7 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
         if (component) {
             return this._createElement(component);
         }
-        if (route?.loader && routeLoad === 'failed') {
-            return <RouteLoadFailed onRetry={() => this._showRoute(route)} />;
-        }
-        if (route?.loader) {
+        if (route?.loader && routeLoad !== 'failed') {
             return <RouteLoading />;
         }
 
@@ -279,8 +276,8 @@ export class AbstractApp<P extends AbstractAppProps = AbstractAppProps>
 
     /**
      * Shows `route`, whose screen may first have to be loaded: the loading indicator shows
-     * meanwhile. A screen that cannot be loaded is LOAD_ROUTE_ERROR and a failure the user sees,
-     * with a retry, in place of the screen. Resolves once the screen (or the failure) shows; a later
+     * meanwhile. A screen that cannot be loaded is LOAD_ROUTE_ERROR, which the reload overlay shows
+     * and retries. Resolves once the screen (or the failure) shows; a later
      * navigation during the load wins over it.
      */
     private async _showRoute(route?: RouteRecord): Promise<void> {

@@ -244,25 +244,41 @@ describe('a route whose screen comes through its loader', () => {
         expect(loader).toHaveBeenCalledTimes(1);
     });
 
-    it('shows a failure with a retry, never a blank page, when the screen cannot be loaded', async () => {
+    it('shows the reload overlay when the screen cannot be loaded; a navigation tries the screen again', async () => {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        vi.spyOn(console, 'info').mockImplementation(() => undefined);
         const recorder = actionRecorder();
         const store = createRegistryStore({}, recorder.middleware);
         const { app } = await mountApp({ store });
         const { loader, calls } = heldLoader();
+        const route = { path: '/:room', loader };
         let shown = Promise.resolve();
 
         await act(async () => {
-            shown = app._navigate({ path: '/:room', loader });
+            shown = app._navigate(route);
         });
         await act(async () => calls[0].reject(new TypeError('Failed to fetch dynamically imported module')));
         await shown;
-        expect(screen.getByTestId('route-load-failed').textContent).toContain('Sorry, something went wrong.');
         expect(recorder.types).toContain(LOAD_ROUTE_ERROR);
+        expect(store.getState()['features/app'].routeError).toEqual({
+            error: new TypeError('Failed to fetch dynamically imported module'),
+            path: '/:room'
+        });
+        expect(screen.getByText('You have been disconnected.')).toBeTruthy();
+        expect(screen.getByTestId('blank-page')).toBeTruthy();
 
-        await act(async () => fireEvent.click(screen.getByText('Try again')));
+        // Rejoin now starts a navigation: the failure is over, and so is the overlay.
+        await act(async () => fireEvent.click(screen.getByText('Rejoin now')));
+        expect(store.getState()['features/app'].routeError).toBeUndefined();
+        expect(screen.queryByText('You have been disconnected.')).toBeNull();
+
+        // The screen's code is fetched again when the route shows again.
+        await act(async () => {
+            shown = app._navigate(route);
+        });
         expect(screen.getByTestId('route-loading')).toBeTruthy();
         await act(async () => calls[1].resolve({ default: Screen }));
+        await shown;
         expect(screen.getByTestId('loaded-screen')).toBeTruthy();
     });
 

@@ -22,12 +22,14 @@ import {
 } from '../../../test/meeting';
 import { appNavigate } from '../../app/actions';
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from '../../room-lock/constants';
+import { configWillLoad } from '../config/actions';
 import { connect, setLocationURL } from '../connection/actions';
 import { SET_VIDEO_MUTED } from '../media/actionTypes';
 import { PARTICIPANT_ID_CHANGED } from '../participants/actionTypes';
 import { pinParticipant } from '../participants/actions';
 import { getLocalParticipant } from '../participants/functions';
 import { TRACK_ADDED } from '../tracks/actionTypes';
+import { parseURIString } from '../util';
 
 import { CONFERENCE_LEFT, SET_LASTN, SET_PASSWORD, SET_PASSWORD_FAILED } from './actionTypes';
 import {
@@ -86,6 +88,14 @@ describe('isRoomValid', () => {
         expect(slice().room).toBeUndefined();
         expect(slice().error).toBeUndefined();
     });
+
+    it('CONFIG_WILL_LOAD clears the error and keeps the room until the next SET_ROOM', () => {
+        store.dispatch(setRoom('ok'));
+        store.dispatch(conferenceFailed(makeConference(), 'x'));
+        store.dispatch(configWillLoad(parseURIString('https://meet.example.org/next')!));
+        expect(slice().error).toBeUndefined();
+        expect(slice().room).toBe('ok');
+    });
 });
 
 describe('the conference slice through one conference life', () => {
@@ -139,9 +149,13 @@ describe('the conference slice through one conference life', () => {
             return Promise.reject(new Error('no'));
         });
         store.dispatch(conferenceWillJoin(conference));
-        store.dispatch(conferenceFailed(conference, VelkaConferenceErrors.AUTHENTICATION_REQUIRED));
+        // Not recoverable: the sign-in feature leaves a failure alone whose reporter says so.
+        store.dispatch({
+            ...conferenceFailed(conference, VelkaConferenceErrors.AUTHENTICATION_REQUIRED),
+            error: { name: VelkaConferenceErrors.AUTHENTICATION_REQUIRED, recoverable: false }
+        });
         expect(conference.leave).toHaveBeenCalledTimes(1);
-        expect(sawError).toEqual({ name: VelkaConferenceErrors.AUTHENTICATION_REQUIRED });
+        expect(sawError).toEqual({ name: VelkaConferenceErrors.AUTHENTICATION_REQUIRED, recoverable: false });
         expect(slice().authRequired).toBe(conference);
         await flush();
         expect(vi.mocked(console.info).mock.calls.flat().join(' ')).toContain(

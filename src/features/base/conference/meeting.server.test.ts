@@ -19,7 +19,7 @@ import {
 } from '../../../platform/conferencing';
 import { nextEvent } from '../../../platform/conferencing/testing';
 import { $iq } from '../../../platform/conferencing/xmpp/strophe';
-import { createMeetingStore, mountApp, type MeetingStore } from '../../../test/meeting';
+import { createMeetingStore, mountApp, untilState, type MeetingStore } from '../../../test/meeting';
 import { appNavigate } from '../../app/actions';
 import { connect, disconnect } from '../connection/actions';
 import { CONNECTION_DISCONNECTED, CONNECTION_FAILED } from '../connection/actionTypes';
@@ -79,24 +79,7 @@ const connectionSlice = () =>
 
 /** Waits until the store's state passes `test`; gives what passed. */
 function until<T>(test: () => T, what: string, ms = 8000): Promise<NonNullable<T>> {
-    return new Promise((resolve, reject) => {
-        const check = () => {
-            const value = test();
-
-            if (value) {
-                clearTimeout(timer);
-                unsubscribe();
-                resolve(value as NonNullable<T>);
-            }
-        };
-        const timer = setTimeout(() => {
-            unsubscribe();
-            reject(new Error(`Timed out waiting for ${what}`));
-        }, ms);
-        const unsubscribe = store.subscribe(check);
-
-        check();
-    });
+    return untilState(store, test, what, ms);
 }
 
 function roomURL(room: string, on = server) {

@@ -1,4 +1,5 @@
 import { LOCKED_LOCALLY, LOCKED_REMOTELY } from '../../room-lock/constants';
+import { CONFIG_WILL_LOAD, type ConfigAction } from '../config/actionTypes';
 import { CONNECTION_WILL_CONNECT, type ConnectionAction } from '../connection/actionTypes';
 import { VelkaConferenceErrors } from '../lib-velka-meet';
 import { assign, ReducerRegistry, set, type ActionOf } from '../registries';
@@ -111,7 +112,7 @@ function setPassword(
 }
 
 /** The actions whose fields the slice takes. */
-type HandledAction = ConferenceAction | ConnectionAction;
+type HandledAction = ConferenceAction | ConnectionAction | ConfigAction;
 
 ReducerRegistry.register('features/base/conference', (state = {}, action: HandledAction) => {
     switch (action.type) {
@@ -147,6 +148,10 @@ ReducerRegistry.register('features/base/conference', (state = {}, action: Handle
 
         case CONNECTION_WILL_CONNECT:
             return set(state, 'authRequired', undefined);
+
+        // The failure of the last meeting ends where a navigation starts, as it does with SET_ROOM.
+        case CONFIG_WILL_LOAD:
+            return set(state, 'error', undefined);
 
         case LOCK_STATE_CHANGED:
             return lockStateChanged(state, action);

@@ -9,6 +9,8 @@ export interface VelkaConferenceLike {
     off?(event: string, handler: LibraryListener): void;
     addCommandListener(command: string, handler: LibraryListener): void;
     join(password?: string): void;
+    /** The room's name. */
+    getName(): string;
     leave(): Promise<unknown>;
     lock(password: string): Promise<unknown>;
     myUserId(): string;

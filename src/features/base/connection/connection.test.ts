@@ -241,7 +241,8 @@ describe('connect', () => {
         expect(connectionState().connection).toBe(second);
     });
 
-    it('SET_ROOM clears the error and the password-required connection', async () => {
+    /** A connection that the server refused for want of an account. */
+    async function refused() {
         vi.spyOn(console, 'error').mockImplementation(() => undefined);
         store.dispatch(setLocationURL(new URL('https://meet.example.org/room')));
         await store.dispatch(connect());
@@ -249,11 +250,27 @@ describe('connect', () => {
             VelkaConnectionEvents.CONNECTION_FAILED,
             VelkaConnectionErrors.PASSWORD_REQUIRED
         );
+        expect(connectionState().passwordRequired).toBeTruthy();
+    }
+
+    it('SET_ROOM clears the error and the password-required connection', async () => {
+        await refused();
         store.dispatch({ type: Symbol.for('other') });
-        return store.dispatch(appNavigate('https://meet.example.org/other')).then(() => {
-            expect(connectionState().error).toBeUndefined();
-            expect(connectionState().passwordRequired).toBeUndefined();
-        });
+        await store.dispatch(appNavigate('https://meet.example.org/other'));
+        expect(connectionState().error).toBeUndefined();
+        expect(connectionState().passwordRequired).toBeUndefined();
+    });
+
+    it('a navigation clears them as soon as it starts loading a config, before the load settles', async () => {
+        await refused();
+        // The load fails: only CONFIG_WILL_LOAD has cleared anything (no room is ever set).
+        loadConfig.mockRejectedValueOnce(new Error('down'));
+        const navigation = store.dispatch(appNavigate('https://meet.example.org/other'));
+
+        expect(connectionState().error).toBeUndefined();
+        expect(connectionState().passwordRequired).toBeUndefined();
+        await expect(navigation).rejects.toThrow('down');
+        expect(store.getState()['features/base/config'].error).toEqual(new Error('down'));
     });
 });
 

@@ -1,4 +1,5 @@
 import { SET_ROOM, type ConferenceAction } from '../conference/actionTypes';
+import { CONFIG_WILL_LOAD, type ConfigAction } from '../config/actionTypes';
 import { VelkaConnectionErrors } from '../lib-velka-meet';
 import { assign, ReducerRegistry, set } from '../registries';
 
@@ -20,7 +21,7 @@ declare module '../registries/types' {
 }
 
 /** The actions whose fields the slice takes. */
-type HandledAction = ConnectionAction | ConferenceAction;
+type HandledAction = ConnectionAction | ConferenceAction | ConfigAction;
 
 ReducerRegistry.register('features/base/connection', (state = {}, action: HandledAction) => {
     switch (action.type) {
@@ -79,6 +80,9 @@ ReducerRegistry.register('features/base/connection', (state = {}, action: Handle
             });
         }
 
+        // A navigation that starts loading a config ends the last attempt's failure as setting the
+        // room would: the reload overlay goes, and a load that fails again brings a fresh one.
+        case CONFIG_WILL_LOAD:
         case SET_ROOM:
             return assign(state, { error: undefined, passwordRequired: undefined });
     }

@@ -7,6 +7,10 @@ export interface VelkaConnectionLike {
     removeEventListener(event: string, handler: LibraryListener): void;
     connect(options: { id?: string; password?: string }): void;
     disconnect(): Promise<unknown>;
+    /** This client's full address on the server, once connected. */
+    getJid(): string | undefined;
+    /** The options the connection was made with. */
+    readonly options: Record<string, unknown>;
     initVelkaConference(name: string, options: Record<string, unknown>): VelkaConferenceLike;
 }
 

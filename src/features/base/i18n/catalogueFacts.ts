@@ -559,7 +559,7 @@ export const CATALOGUE_FACTS: readonly CatalogueFacts[] = [
         empty: 252,
         placeholderKeys: 12,
         tagKeys: 4,
-        lookedUpEmpty: [...SIGN_IN_AND_OVERLAY_GAPS, 'toolbar.videomute'],
+        lookedUpEmpty: [...SIGN_IN_AND_OVERLAY_GAPS, 'toolbar.videomute', 'dialog.lockMessage'],
         email: { sharedKey: '', body: SLOVENIAN_BODY_LINES },
         edges: { 'email.body#12': { leading: 1 } },
         // Four forms: one (1, 101), two (2), few (3, 4) and the rest.

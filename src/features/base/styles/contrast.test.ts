@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { alertStyles } from '../../../platform/ui/alert/AlertHost';
+import signInStyles from '../../authentication/components/styles';
 import { calendarSyncStyles, NOTIFICATION_FOREGROUND } from '../../calendar-sync/components/styles';
+import { overlayFrame, pageReloadOverlay } from '../../overlay/components/styles';
 import { dialog } from '../dialog/components/styles';
 import participantStyles from '../participants/components/styles';
 import { loginPageStyles } from '../react/components/LoginPage';
@@ -173,7 +175,29 @@ const PAIRS: [string, string, string[], keyof typeof MINIMUM][] = [
         calendarSyncStyles.noPermissionMessageButtonText.color,
         [APP, calendarSyncStyles.noPermissionMessageButton.backgroundColor],
         'text'
-    ]
+    ],
+    [
+        'reload overlay title',
+        pageReloadOverlay.title.color,
+        [overlayFrame.container.backgroundColor],
+        'large'
+    ],
+    [
+        'reload overlay message',
+        pageReloadOverlay.message.color,
+        [overlayFrame.container.backgroundColor],
+        'text'
+    ],
+    [
+        'reload overlay actions',
+        pageReloadOverlay.button.color,
+        [overlayFrame.container.backgroundColor],
+        'text'
+    ],
+    ['sign-in field', signInStyles.dialogTextInput.color, [CARD], 'text'],
+    ['sign-in field underline', signInStyles.dialogTextInput.borderBottomColor, [CARD], 'icon'],
+    ['sign-in status line', signInStyles.dialogText.color, [CARD], 'text'],
+    ['wait-for-host message', signInStyles.waitForOwnerDialog.color, [CARD], 'text']
 ];
 
 describe('the colours the kit draws', () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { callAsPromise, isRecord, randomHexString } from './index';
+import { callAsPromise, isRecord, randomHexString, randomInt } from './index';
 
 describe('randomHexString', () => {
     it.each([32, 7, 0])('gives %i hexadecimal digits, a new draw each time', length => {
@@ -14,6 +14,31 @@ describe('randomHexString', () => {
 
     it('gives 32 digits by default', () => {
         expect(randomHexString()).toHaveLength(32);
+    });
+});
+
+describe('randomInt', () => {
+    afterEach(() => {
+        vi.restoreAllMocks();
+    });
+
+    it.each([
+        ['the lowest draw', 0, 10],
+        ['the highest draw', 0.999999, 30],
+        ['a draw in between', 0.5, 20]
+    ])('gives both bounds and what lies between: %s', (_name, draw, expected) => {
+        vi.spyOn(Math, 'random').mockReturnValue(draw);
+
+        expect(randomInt(10, 30)).toBe(expected);
+    });
+
+    it('only ever gives whole numbers within the bounds', () => {
+        const seen = new Set<number>();
+
+        for (let i = 0; i < 2000; i++) {
+            seen.add(randomInt(0, 20));
+        }
+        expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 21 }, (_, i) => i));
     });
 });
 

@@ -14,3 +14,14 @@ export function randomHexString(length = 32): string {
         .join('')
         .slice(0, length);
 }
+
+/**
+ * A random whole number from `min` to `max`, both included. Not for secrets: it serves waits that
+ * should not all end at the same moment, such as the reload countdown of many clients.
+ */
+export function randomInt(min: number, max: number): number {
+    const low = Math.ceil(min);
+    const high = Math.floor(max);
+
+    return low + Math.floor(Math.random() * (high - low + 1));
+}

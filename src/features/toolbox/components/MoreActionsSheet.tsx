@@ -6,6 +6,7 @@ import { BottomSheet, hideDialog } from '../../base/dialog';
 import type { AppDispatch } from '../../base/registries';
 import { InviteButton } from '../../invite/components';
 import { PictureInPictureButton } from '../../picture-in-picture/components';
+import { RoomLockButton } from '../../room-lock/components';
 
 import AudioOnlyToggleButton from './AudioOnlyToggleButton';
 import ExtraToolboxButton from './ExtraToolboxButton';
@@ -19,7 +20,8 @@ interface Props {
  * The more-actions sheet: a row per further action, each closing the sheet after its own action.
  * Its rows, in order: the audio route, the camera switch, invite, audio only, room lock and
  * picture-in-picture. A row that does not apply here draws nothing (no audio route to choose, no
- * picture-in-picture allowed); the room lock joins with its feature.
+ * picture-in-picture allowed); the room lock shows disabled to whoever does not moderate. The lock
+ * row's prompt takes the sheet's place, so its after-click close finds another dialog and closes nothing.
  */
 class MoreActionsSheet extends Component<Props> {
     private readonly _onCancel = () => {
@@ -37,6 +39,7 @@ class MoreActionsSheet extends Component<Props> {
                 <ExtraToolboxButton {...rowProps} />
                 <InviteButton {...rowProps} />
                 <AudioOnlyToggleButton {...rowProps} />
+                <RoomLockButton {...rowProps} />
                 <PictureInPictureButton {...rowProps} />
             </BottomSheet>
         );

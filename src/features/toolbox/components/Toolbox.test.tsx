@@ -9,14 +9,17 @@ vi.mock('../../base/lib-velka-meet', async importOriginal => ({
     ...(await import('../../../test/fakeVelka'))
 }));
 
-import { FakeTrack, resetFakeVelka } from '../../../test/fakeVelka';
+import { FakeConference, FakeTrack, resetFakeVelka } from '../../../test/fakeVelka';
 import { createMeetingStore, mountApp, type FakeApp, type MeetingStore } from '../../../test/meeting';
-import { DialogContainer, hideDialog } from '../../base/dialog';
+import { conferenceJoined, conferenceWillJoin } from '../../base/conference/actions';
+import { DialogContainer, hideDialog, isDialogOpen } from '../../base/dialog';
 import { GLYPH_MAP } from '../../base/font-icons';
 import { translationInstance } from '../../base/i18n';
 import { SET_AUDIO_MUTED, SET_VIDEO_MUTED, TOGGLE_CAMERA_FACING_MODE } from '../../base/media';
+import { participantUpdated } from '../../base/participants/actions';
 import { trackMutedChanged, type TrackRecord } from '../../base/tracks';
 import { TRACK_WILL_CREATE } from '../../base/tracks/actionTypes';
+import { RoomLockPrompt } from '../../room-lock';
 import { setToolboxEnabled, setToolboxVisible } from '../actions';
 
 import { Toolbox } from './index';
@@ -202,7 +205,8 @@ describe('MoreActionsSheet', () => {
         expect(rows.map(row => row.textContent)).toEqual([
             `${glyph('switch-camera')}Switch camera`,
             `${glyph('link')}Invite people`,
-            `${glyph('visibility')}Turn on audio only`
+            `${glyph('visibility')}Turn on audio only`,
+            `${glyph('security')}Lock the room`
         ]);
         act(() => {
             store.dispatch(hideDialog());
@@ -235,6 +239,33 @@ describe('MoreActionsSheet', () => {
         expect(sheet()).toBeNull();
         expect(screen.getByTestId('toolbox')).toBeTruthy();
         fireEvent.click(button('Overflow menu'));
-        expect(within(sheet()!).getAllByRole('button')).toHaveLength(3);
+        expect(within(sheet()!).getAllByRole('button')).toHaveLength(4);
+    });
+
+    it("the lock row: a moderator's tap puts the lock prompt in the sheet's place; anyone else's leaves the sheet open", () => {
+        show();
+        const conference = new FakeConference('maths', {});
+
+        act(() => {
+            store.dispatch(conferenceWillJoin(conference as never));
+            store.dispatch(conferenceJoined(conference as never));
+            store.dispatch(
+                participantUpdated({ id: conference.myUserId(), local: true, role: 'participant' })
+            );
+        });
+        fireEvent.click(button('Overflow menu'));
+        const lock = () => within(sheet()!).getByRole('button', { name: 'Room lock' });
+
+        expect(lock().getAttribute('aria-disabled')).toBe('true');
+        fireEvent.click(lock());
+        expect(sheet()).not.toBeNull();
+
+        act(() => {
+            store.dispatch(participantUpdated({ id: conference.myUserId(), local: true, role: 'moderator' }));
+        });
+        fireEvent.click(lock());
+        expect(sheet()).toBeNull();
+        expect(isDialogOpen(store, RoomLockPrompt)).toBe(true);
+        expect(screen.getByText('Lock the room')).toBeTruthy();
     });
 });

@@ -236,6 +236,15 @@ export class ChatRoom {
         return this._admin.kick(id, reason);
     }
 
+    /** Makes the user `jid` (a full or bare address) an owner of the room; only an owner may. */
+    grantOwner(jid: string): Promise<void> {
+        if (!this._connection.xmpp || this._state !== 'joined') {
+            return Promise.reject(new Error('Not in the room'));
+        }
+
+        return this._admin.grantOwner(jid);
+    }
+
     /** @internal The number of XMPP handlers this room holds. */
     get _handlerCount(): number {
         return this._handlers.length;

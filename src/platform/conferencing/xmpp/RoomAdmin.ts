@@ -4,7 +4,7 @@ import { getLogger, LOGGER_IDS } from '../logger';
 
 import { sendIQ } from './iq';
 import { NS_MUC_ADMIN, NS_MUC_OWNER } from './muc';
-import { $iq, type StropheConnection } from './strophe';
+import { $iq, Strophe, type StropheConnection } from './strophe';
 
 const logger = getLogger(LOGGER_IDS.CHAT_ROOM);
 
@@ -23,7 +23,7 @@ export interface AdministeredRoom {
 /**
  * What an owner or a moderator asks of the room: its password, set through the owner's
  * configuration form and read back from the room information (disco#info `muc_passwordprotected`,
- * one query at a time), and the removal of a participant.
+ * one query at a time), the removal of a participant, and another user made an owner.
  */
 export class RoomAdmin {
     /** The room information query in flight, and whether another was asked for meanwhile. */
@@ -41,6 +41,18 @@ export class RoomAdmin {
         if (reason) {
             item.c('reason').t(cleanText(reason)).up();
         }
+
+        return sendIQ(this._room.xmpp(), item).then(() => undefined);
+    }
+
+    /**
+     * Makes the user `jid` an owner of the room (owners only): the affiliation is its bare
+     * address's, so it moderates whenever and however it is in the room.
+     */
+    grantOwner(jid: string): Promise<void> {
+        const item = $iq({ to: this._room.roomjid, type: 'set' })
+            .c('query', { xmlns: NS_MUC_ADMIN })
+            .c('item', { affiliation: 'owner', jid: Strophe.getBareJidFromJid(cleanText(jid)) ?? '' });
 
         return sendIQ(this._room.xmpp(), item).then(() => undefined);
     }

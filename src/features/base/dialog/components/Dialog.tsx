@@ -3,9 +3,9 @@ import { Children, cloneElement, isValidElement, type ReactElement, type ReactNo
 import { Modal, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 import { connect } from 'react-redux';
 
-import { InputPrompt, type InputPromptProps } from '../../../../platform/ui';
+import { InputPrompt, type InputPromptProps } from '../../../../platform/ui/InputPrompt';
 import { translate } from '../../i18n';
-import { LoadingIndicator } from '../../react';
+import { LoadingIndicator } from '../../react/components/LoadingIndicator';
 
 import {
     AbstractSubmitDialog,
