@@ -181,12 +181,14 @@ export interface MeetingTestBed {
     roomURL(room: string): string;
     /**
      * A new page (of a new browser context unless one is given) at the app launched for
-     * `roomURL`, signed in as `user`, once its conference is joined. `launch` adds launch
-     * properties to the app's address ("&pictureInPictureEnabled=true"); `opened` is called with
-     * the page once it is open, before the sign-in.
+     * `target`, signed in as `user`, once its conference is joined. The target is a room's URL,
+     * or a circle of the user's schedule: the app then opens at home with the conference server
+     * as its default server, and the circle's row is tapped once the schedule shows it. `launch`
+     * adds launch properties to the app's address ("&pictureInPictureEnabled=true"); `opened` is
+     * called with the page once it is open, before the sign-in.
      */
     join(
-        roomURL: string,
+        target: string | { circle: string },
         user: keyof typeof USERS,
         options?: {
             viewport?: { width: number; height: number };
@@ -212,18 +214,28 @@ export function meetingTestBed(
     const bed = {
         errors: [] as string[],
         roomURL: (room: string) => bed.server.baseUrl + room,
-        async join(roomURL, user, { viewport = PHONE, launch = '', context, opened } = {}) {
+        async join(target, user, { viewport = PHONE, launch = '', context, opened } = {}) {
             let own = context;
 
             if (!own) {
                 own = await bed.browser.newContext({ viewport });
                 contexts.push(own);
             }
-            const page = await openRoom(own, `${bed.url}?url=${encodeURIComponent(roomURL)}${launch}`);
+            const launched =
+                typeof target === 'string'
+                    ? `url=${encodeURIComponent(target)}`
+                    : `defaultURL=${encodeURIComponent(bed.server.baseUrl)}`;
+            const page = await openRoom(own, `${bed.url}?${launched}${launch}`);
 
             page.page.on('pageerror', error => bed.errors.push(`${user}: ${error.message}`));
             opened?.(page.page);
             await signIn(page.page, USERS[user]);
+            if (typeof target !== 'string') {
+                await page.page
+                    .getByTestId('paged-list-pager')
+                    .getByText(target.circle, { exact: true })
+                    .click({ timeout: 15000 });
+            }
             await joinedMeeting(page.page);
 
             return page;

@@ -23,6 +23,7 @@ import {
     assertStalls,
     joinAsModerator,
     meetingTestBed,
+    openMoreActions,
     openRoom,
     ownId,
     PHONE,
@@ -41,12 +42,12 @@ const { errors } = bed;
  * connections receive (the chat's among them) from before the sign-in on.
  */
 async function joinAs(
-    room: string,
+    room: string | { circle: string },
     user: keyof typeof USERS,
     options: { viewport?: { width: number; height: number }; launch?: string } = {}
 ): Promise<Instrumented & { frames: string[] }> {
     let frames: string[] = [];
-    const page = await bed.join(bed.roomURL(room), user, {
+    const page = await bed.join(typeof room === 'string' ? bed.roomURL(room) : room, user, {
         ...options,
         opened: opened => {
             frames = recordFrames(opened);
@@ -219,11 +220,10 @@ test('two users: each on the other’s large video, the toolbox rules, muting, a
 });
 
 test('the class chat of a circle’s meeting: who joins, what is written, what came while closed, who leaves', async () => {
-    // The running circle that Mara runs and Tomas is a member of, by its room name (its title and
-    // id), as its row on the schedule opens it.
-    const room = encodeURIComponent('Algebra II1201');
-    const mara = await joinAs(room, 'mara');
-    const tomas = await joinAs(room, 'tomas');
+    // The running circle that Mara runs and Tomas is a member of, opened from each one's schedule.
+    const circle = { circle: 'Algebra II' };
+    const mara = await joinAs(circle, 'mara');
+    const tomas = await joinAs(circle, 'tomas');
     const openChat = async (page: Page) => {
         await tapLargeVideo(page);
         await page.getByRole('button', { name: 'Chat', exact: true }).click();
@@ -310,9 +310,7 @@ test('three users: the strip’s order, pinning and unpinning, the screens at ph
     await tapLargeVideo(mara.page);
     await mara.page.getByTestId('toolbox-bottom-row').waitFor();
     await mara.page.screenshot({ path: join(SCREENSHOTS, 'meeting-toolbox-phone.png') });
-    await mara.page.getByRole('button', { name: 'Overflow menu' }).click();
-    await mara.page.getByTestId('bottom-sheet').waitFor();
-    await mara.page.waitForTimeout(500);
+    await openMoreActions(mara.page);
     await mara.page.screenshot({ path: join(SCREENSHOTS, 'meeting-sheet-phone.png') });
     await mara.page.keyboard.press('Escape');
     await mara.page.mouse.click(PHONE.width / 2, 40);
@@ -322,9 +320,8 @@ test('three users: the strip’s order, pinning and unpinning, the screens at ph
     await ines.page.setViewportSize(WIDE);
     await ines.page.waitForFunction(
         () =>
-            (
-                document.querySelector('[data-testid="filmstrip"]') as HTMLElement | null
-            )?.getBoundingClientRect().width ?? 999 < 200
+            (document.querySelector('[data-testid="filmstrip"]')?.getBoundingClientRect().width ?? Infinity) <
+            200
     );
     const wideOrder = await stripOrder(ines.page);
 
@@ -334,9 +331,7 @@ test('three users: the strip’s order, pinning and unpinning, the screens at ph
     await tapLargeVideo(ines.page);
     await ines.page.getByTestId('toolbox-bottom-row').waitFor();
     await ines.page.screenshot({ path: join(SCREENSHOTS, 'meeting-toolbox-wide.png') });
-    await ines.page.getByRole('button', { name: 'Overflow menu' }).click();
-    await ines.page.getByTestId('bottom-sheet').waitFor();
-    await ines.page.waitForTimeout(500);
+    await openMoreActions(ines.page);
     await ines.page.screenshot({ path: join(SCREENSHOTS, 'meeting-sheet-wide.png') });
     assert.deepEqual(errors, []);
     await bed.closeAll();
