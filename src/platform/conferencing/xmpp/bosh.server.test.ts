@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
 
-import { startConferenceServer, type ConferenceServer } from '../../../dev/conference-server/server';
+import { startConferenceServer, type ConferenceServer } from '../../../../dev/conference-server/server';
 
-import { ConferencingLibrary, VelkaConferenceEvents, VelkaConnection, VelkaConnectionEvents } from '.';
-import { nextEvent } from './testing';
-import { ensureXmppEnvironment } from './xmpp/strophe';
+import { ConferencingLibrary, VelkaConferenceEvents, VelkaConnection, VelkaConnectionEvents } from '..';
+import { nextEvent } from '../testing';
+import { ensureXmppEnvironment } from './strophe';
 
 /** One step of the BOSH traffic: a request sent, or a reply handled (with what was left in flight). */
 interface LogEntry {
