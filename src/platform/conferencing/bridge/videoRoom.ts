@@ -177,17 +177,14 @@ export function joinAsSubscriber(
     });
 }
 
-/** A change of what the subscription carries: the server answers with a new offer. */
-export function updateSubscription(
-    handle: JanusHandle,
-    subscribe: string[],
-    unsubscribe: string[]
-): Promise<PluginReply> {
-    return handle.request({
-        request: 'update',
-        ...(subscribe.length ? { subscribe: subscribe.map(feed => ({ feed })) } : {}),
-        ...(unsubscribe.length ? { unsubscribe: unsubscribe.map(feed => ({ feed })) } : {})
-    });
+/** More feeds on the subscription: the server answers with a new offer. */
+export function subscribeFeeds(handle: JanusHandle, feeds: string[]): Promise<PluginReply> {
+    return handle.request({ request: 'subscribe', streams: feeds.map(feed => ({ feed })) });
+}
+
+/** Fewer feeds on the subscription: the server answers with a new offer. */
+export function unsubscribeFeeds(handle: JanusHandle, feeds: string[]): Promise<PluginReply> {
+    return handle.request({ request: 'unsubscribe', streams: feeds.map(feed => ({ feed })) });
 }
 
 /** The answer to the server's offer of a subscription. */
