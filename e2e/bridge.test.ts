@@ -135,3 +135,189 @@ test('three clients decode each other through the forwarding server, once each, 
     await leaveAll(pages);
     assert.deepEqual(errors, []);
 });
+
+test('last-N, a pin and the receive height change what the forwarding server sends, and audio always comes', async () => {
+    const { pages } = await room('lastn', ['A', 'B', 'C']);
+    const [a, b, c] = pages;
+
+    await allDecode(pages);
+    const setLastN = (n: number) => a.page.evaluate(value => window.conferenceTest.setLastN(value), n);
+    const audioFromBoth = async () => {
+        const audio = await growth(a.page, 'audio');
+
+        assert.ok(audio[b.id] > 1000 && audio[c.id] > 1000, `audio from both: ${JSON.stringify(audio)}`);
+    };
+
+    // One remote video: the latest joiner's (no one spoke yet, no one is pinned); the other reads inactive.
+    await setLastN(1);
+    await videoIs(a.page, { [c.id]: true, [b.id]: false });
+    await audioFromBoth();
+    assert.equal((await a.page.evaluate(() => window.conferenceTest.statuses()))[b.id], 'inactive');
+
+    // A pin keeps that participant's video under last-N 1.
+    await a.page.evaluate(id => window.conferenceTest.pin(id), b.id);
+    await videoIs(a.page, { [b.id]: true, [c.id]: false });
+    assert.equal((await a.page.evaluate(() => window.conferenceTest.statuses()))[b.id], 'active');
+
+    // None at all, and the sound stays.
+    await setLastN(0);
+    await videoIs(a.page, { [b.id]: false, [c.id]: false });
+    await audioFromBoth();
+
+    // All again, at most 180 lines each, then the top layer.
+    await a.page.evaluate(() => window.conferenceTest.pin(null));
+    await setLastN(-1);
+    await a.page.evaluate(() => window.conferenceTest.setReceiverVideoConstraint(180));
+    const heights = (wanted: (height: number) => boolean) =>
+        until(
+            'the frame heights',
+            () => received(a.page),
+            videos =>
+                videos.length === 2 &&
+                videos.every(video => video.frameHeight > 0 && wanted(video.frameHeight))
+        );
+
+    await heights(height => height <= 180);
+    await a.page.evaluate(() => window.conferenceTest.setReceiverVideoConstraint(1080));
+    await heights(height => height === 720);
+    const errors = pages.flatMap(page => page.errors);
+
+    await leaveAll(pages);
+    assert.deepEqual(errors, []);
+});
+
+test('a room down to two goes back to peer to peer after the delay, with no track of those still there removed', async () => {
+    const { pages } = await room('back', ['A', 'B', 'C'], server, { backToP2PDelay: 1 });
+    const [a, b, c] = pages;
+
+    await allDecode(pages);
+    await leaveAll([c]);
+    for (const [page, other] of [
+        [a, b],
+        [b, a]
+    ] as const) {
+        await until(
+            'peer to peer again, the forwarding server left',
+            async () =>
+                [
+                    await events(page.page),
+                    await page.page.evaluate(() => window.conferenceTest.resources())
+                ] as const,
+            ([seen, counts]) => seen.at(-1) === 'p2p true' && counts.peerConnections === 1
+        );
+        const seen = await events(page.page);
+
+        // Only the one who left lost tracks; the other's came once and stayed.
+        assert.deepEqual(
+            seen.filter(event => event.startsWith('removed ')).sort(),
+            [`removed audio ${c.id}`, `removed video ${c.id}`],
+            String(seen)
+        );
+        assert.equal(seen.filter(event => event === `added video ${other.id}`).length, 1, String(seen));
+        assert.ok((await growth(page.page, 'video'))[other.id] > 3000, 'the video flows peer to peer');
+    }
+    await leaveAll([a, b]);
+    assert.deepEqual([...a.errors, ...b.errors], []);
+});
+
+test('the forwarding server stopped mid-meeting: the room of three falls back to the mesh', async () => {
+    const own = await startConferenceServer();
+
+    try {
+        const { pages } = await room('fallback', ['A', 'B', 'C'], own);
+
+        await allDecode(pages);
+        process.kill(own.bridge!.pid, 'SIGKILL');
+        for (const { page, id } of pages) {
+            await until(
+                `${id} on the mesh`,
+                async () =>
+                    [
+                        await events(page),
+                        await page.evaluate(() => window.conferenceTest.resources())
+                    ] as const,
+                ([seen, counts]) => seen.at(-1) === 'p2p true' && counts.peerConnections === 2
+            );
+        }
+        for (const { page, id } of pages) {
+            const bytes = await growth(page, 'video');
+
+            for (const other of pages.filter(other => other.id !== id)) {
+                assert.ok(
+                    bytes[other.id] > 3000,
+                    `${id} receives ${other.id} again: ${JSON.stringify(bytes)}`
+                );
+            }
+            // The tracks stayed through the change of path.
+            assert.deepEqual(
+                (await events(page)).filter(event => event.startsWith('removed ')),
+                []
+            );
+        }
+        await leaveAll(pages);
+    } finally {
+        await own.stop();
+    }
+});
+
+interface Answer {
+    data: { id: number };
+    plugindata?: { data?: { error_code?: number } };
+}
+
+/** One request of a bare client of the forwarding server's API, and its answer. */
+function ask(socket: WebSocket, body: Record<string, unknown>): Promise<Answer> {
+    return new Promise(resolve => {
+        const transaction = Math.random().toString(36).slice(2);
+        const listener = (text: WebSocket.RawData) => {
+            const message = JSON.parse(String(text));
+
+            if (message.transaction === transaction && message.janus !== 'ack') {
+                socket.off('message', listener);
+                resolve(message);
+            }
+        };
+
+        socket.on('message', listener);
+        socket.send(JSON.stringify({ ...body, transaction }));
+    });
+}
+
+test('a client that is not in the conference room is refused its media room', async () => {
+    const { pages } = await room('closed', ['A', 'B', 'C']);
+
+    await allDecode(pages);
+    // The outsider even knows the media room's id, though not its PIN (only the room's presence has it).
+    const { room: id, pin } = (await pages[0].page.evaluate(() => window.conferenceTest.bridgeRoom()))!;
+    const socket = new WebSocket(server.bridge!.url, 'janus-protocol');
+
+    await new Promise(resolve => socket.once('open', resolve));
+    const session = (await ask(socket, { janus: 'create' })).data.id;
+    const handle = (
+        await ask(socket, { janus: 'attach', plugin: 'janus.plugin.videoroom', session_id: session })
+    ).data.id;
+    const join = (body: Record<string, unknown>) =>
+        ask(socket, { janus: 'message', session_id: session, handle_id: handle, body });
+
+    for (const guess of [undefined, '', pin.slice(1), 'pin']) {
+        const answer = await join({
+            request: 'join',
+            ptype: 'publisher',
+            room: id,
+            id: 'outsider-1',
+            pin: guess
+        });
+
+        assert.ok(answer.plugindata?.data?.error_code, `refused with ${guess}: ${JSON.stringify(answer)}`);
+    }
+    const subscribe = await join({
+        request: 'join',
+        ptype: 'subscriber',
+        room: id,
+        streams: [{ feed: 'x' }]
+    });
+
+    assert.ok(subscribe.plugindata?.data?.error_code, JSON.stringify(subscribe));
+    socket.close();
+    await leaveAll(pages);
+});

@@ -409,7 +409,10 @@ export class VelkaConference extends Listenable {
                 this._media.removePeer(id);
                 this._stats.forget(id);
             },
-            onOccupantLeft: participant => this.emit(events.USER_LEFT, participant.getId(), participant)
+            onOccupantLeft: participant => {
+                this._media.occupantLeft();
+                this.emit(events.USER_LEFT, participant.getId(), participant);
+            }
         };
     }
 

@@ -1,5 +1,6 @@
 import type { MediaType } from '../constants';
 import { getLogger, LOGGER_IDS } from '../logger';
+import { startTimeout, stopTimeout } from '../resources';
 import type { VelkaLocalTrack } from '../tracks/VelkaLocalTrack';
 
 import { BridgePublisher } from './BridgePublisher';
@@ -8,6 +9,9 @@ import { JanusSession, type JanusHandle } from './JanusSession';
 import { joinAsPublisher, readFeeds, VIDEOROOM_PLUGIN, type Feed, type MediaRoom } from './videoRoom';
 
 const logger = getLogger(LOGGER_IDS.BRIDGE);
+
+/** A layer change is asked for again after this long (see `setWish`). */
+const LAYER_REPEAT_MS = 1200;
 
 /** What the channel asks of its conference, and tells it. */
 export interface BridgeHost {
@@ -20,6 +24,8 @@ export interface BridgeHost {
     /** A participant's media of a type arrives through the forwarding server. */
     onStream(participantId: string, type: MediaType, transceiver: RTCRtpTransceiver): void;
     onStreamGone(participantId: string, type: MediaType): void;
+    /** The session ended under the channel: every stream stopped, and may come back on a new one. */
+    onSessionEnded(): void;
     /** The session is gone and could not be made again. */
     onLost(reason: string): void;
 }
@@ -56,6 +62,7 @@ export class BridgeChannel {
     /** The participant each subscribed feed belongs to. */
     private readonly _owners = new Map<string, string>();
     private readonly _wishes = new Map<string, FeedWish>();
+    private readonly _layerTimers = new Map<string, ReturnType<typeof setTimeout>>();
     private _stopped = false;
     private _reconnected = false;
 
@@ -165,6 +172,18 @@ export class BridgeChannel {
         }
         this._wishes.set(participantId, wish);
         void this._applyWish(participantId);
+        if (wish.video && previous && previous.layer !== wish.layer) {
+            // A layer switch waits for a key frame of that layer, which the server asks the sender
+            // for at most once a second: a second change soon after the first would wait for good.
+            stopTimeout(this._layerTimers.get(participantId));
+            this._layerTimers.set(
+                participantId,
+                startTimeout(() => {
+                    this._layerTimers.delete(participantId);
+                    void this._applyWish(participantId);
+                }, LAYER_REPEAT_MS)
+            );
+        }
     }
 
     addLocalTrack(track: VelkaLocalTrack): void {
@@ -217,6 +236,8 @@ export class BridgeChannel {
             return;
         }
         this._stopped = true;
+        this._layerTimers.forEach(timer => stopTimeout(timer));
+        this._layerTimers.clear();
         for (const feed of [...this._owners.keys()]) {
             this._dropFeed(feed);
         }
@@ -289,16 +310,9 @@ export class BridgeChannel {
             return;
         }
         logger.warn(`The forwarding server session ended (${reason})`);
-        for (const feed of [...this._owners.keys()]) {
-            const owner = this._owners.get(feed);
-
-            this._owners.delete(feed);
-            if (owner) {
-                this._host.onStreamGone(owner, 'audio');
-                this._host.onStreamGone(owner, 'video');
-            }
-        }
+        this._owners.clear();
         this._feeds.clear();
+        this._host.onSessionEnded();
         this._closeConnections();
         if (this._reconnected) {
             this._stopped = true;

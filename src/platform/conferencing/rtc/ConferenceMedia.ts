@@ -298,14 +298,15 @@ export class ConferenceMedia {
         this._status.delete(participantId);
         this._wishSent.delete(participantId);
         this.receive.left(participantId);
-        this.receive.setParticipants(
-            this._host
-                .occupants()
-                .map(occupant => occupant.id)
-                .filter(id => id !== participantId)
-        );
+    }
+
+    /** A participant is gone from the room: the paths look again at who is left. */
+    occupantLeft(): void {
+        this.receive.setParticipants(this._host.occupants().map(occupant => occupant.id));
         this._paths.bridge?.refresh();
-        this._paths.update();
+        if (this._paths.path) {
+            this._paths.update();
+        }
     }
 
     /**

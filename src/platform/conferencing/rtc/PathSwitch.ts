@@ -280,6 +280,7 @@ export class PathSwitch {
                     this._remote.detach(id, type, 'bridge');
                     this._host.onBridgeParticipants();
                 },
+                onSessionEnded: () => this._keepTracks(),
                 onLost: reason => this._bridgeLost(reason)
             },
             this._host.iceServers
@@ -320,11 +321,16 @@ export class PathSwitch {
         this._bridge = undefined;
         this._bridgeState = 'failed';
         void bridge?.stop();
+        this._keepTracks();
+        this._host.announce(undefined);
+        this.update();
+    }
+
+    /** The forwarding server's streams stopped: the tracks wait a while for their media to come back. */
+    private _keepTracks(): void {
         this._remote.detachPath('bridge', { keep: true });
         stopTimeout(this._keepTimer);
         this._keepTimer = startTimeout(() => this._remote.sweep(), KEEP_MS);
-        this._host.announce(undefined);
-        this.update();
     }
 
     // --- make before break -----------------------------------------------------------------
