@@ -283,7 +283,7 @@ function ask(socket: WebSocket, body: Record<string, unknown>): Promise<Answer> 
     });
 }
 
-test('a client that is not in the conference room is refused its media room', async () => {
+test('a client that is not in the conference room is refused its media room, and the room goes with its last occupant', async () => {
     const { pages } = await room('closed', ['A', 'B', 'C']);
 
     await allDecode(pages);
@@ -318,6 +318,44 @@ test('a client that is not in the conference room is refused its media room', as
     });
 
     assert.ok(subscribe.plugindata?.data?.error_code, JSON.stringify(subscribe));
+
+    // Who leaves takes no PIN that still works: the keeper (the first in, the moderator) changes it.
+    const [keeper, stays, leaver] = pages;
+    const bridgeRoom = (page: Page) => page.evaluate(() => window.conferenceTest.bridgeRoom());
+    const leaverPin = (await bridgeRoom(leaver.page))!.pin;
+
+    await leaveAll([leaver]);
+    await until(
+        'a new PIN',
+        () => bridgeRoom(stays.page),
+        known => known?.pin !== leaverPin
+    );
+    const again = await join({
+        request: 'join',
+        ptype: 'publisher',
+        room: id,
+        id: 'leaver-2',
+        pin: leaverPin
+    });
+
+    assert.equal(again.plugindata?.data?.error_code, 433, JSON.stringify(again));
+    // The keeper leaves first and hands the room on; the last one out destroys it.
+    await leaveAll([keeper]);
+    await until(
+        'the keeper gone',
+        () => events(stays.page),
+        seen => seen.includes(`left ${keeper.id}`)
+    );
+    await leaveAll([stays]);
+    await until(
+        'the media room destroyed',
+        () => join({ request: 'exists', room: id }),
+        answer => (answer.plugindata?.data as { exists?: boolean } | undefined)?.exists === false,
+        5000
+    );
     socket.close();
-    await leaveAll(pages);
+    assert.deepEqual(
+        pages.flatMap(page => page.errors),
+        []
+    );
 });

@@ -6,6 +6,7 @@ import {
     type MediaType
 } from './constants';
 import { Listenable, type Listener } from './Listenable';
+import { startTimeout, stopTimeout } from './resources';
 import { getLogger, LOGGER_IDS } from './logger';
 import { ConferenceMedia, type MediaHost, type MediaOptions } from './rtc/ConferenceMedia';
 import { ConferenceStats, type Bitrate, type StatsHost } from './rtc/ConferenceStats';
@@ -16,6 +17,9 @@ import { ChatRoom, type RoomConnection, type RoomHost } from './xmpp/ChatRoom';
 import type { CommandListener } from './xmpp/RoomOccupants';
 
 const logger = getLogger(LOGGER_IDS.CHAT_ROOM);
+
+/** How long a leave waits for the media to end on the forwarding server. */
+const MEDIA_END_WAIT_MS = 2000;
 
 export interface ConferenceOptions {
     hosts?: { muc?: string };
@@ -153,13 +157,25 @@ export class VelkaConference extends Listenable {
         }
         const hadStarted = this.room.state !== 'idle';
 
+        if (this.isJoined()) {
+            this._media.handOver();
+        }
+
         this._leaving = new Promise<void>(resolve =>
             this.room.leave(() => {
-                this._teardown();
+                const mediaEnded = this._teardown();
+
                 if (hadStarted) {
                     this._emitLeft();
                 }
-                resolve();
+                // The media room closes on the forwarding server (the last one out destroys it)
+                // before the leave is done, but never holds it up for long.
+                const timer = startTimeout(resolve, MEDIA_END_WAIT_MS);
+
+                void mediaEnded.then(() => {
+                    stopTimeout(timer);
+                    resolve();
+                });
             })
         );
 
@@ -389,7 +405,7 @@ export class VelkaConference extends Listenable {
             },
             onFailed: (name, message) => this.emit(events.CONFERENCE_FAILED, name, message),
             onKicked: (actor, reason) => this.emit(events.KICKED, actor, reason),
-            onTakenOut: () => this._endMedia(),
+            onTakenOut: () => void this._endMedia(),
             onLockChanged: locked => this.emit(events.LOCK_STATE_CHANGED, locked),
             onSignal: (from, text) => this._media.handleSignal(from, text),
             onMuteRequest: media => this._media.muteLocal(media),
@@ -497,19 +513,23 @@ export class VelkaConference extends Listenable {
 
     // --- the end ---------------------------------------------------------------------------
 
-    private _endMedia(): void {
+    private _endMedia(): Promise<void> {
         this._stats.stop();
-        // The last one out of the room destroys the media room it made.
-        void this._media.end({ last: this.room.occupants.size === 0 });
+
+        // The last one out of the room destroys the media room it keeps.
+        return this._media.end({ last: this.room.occupants.size === 0 });
     }
 
-    private _teardown(): void {
+    private _teardown(): Promise<void> {
         // Out of the room from here on: what is reported below belongs to the end of the meeting.
         this.room.end();
-        this._endMedia();
+        const mediaEnded = this._endMedia();
+
         this._media.releaseLocalTracks();
         this.room.occupants.removeAll();
         this.connection._forgetConference(this);
+
+        return mediaEnded;
     }
 
     private _emitLeft(): void {

@@ -68,13 +68,22 @@ export class BridgeChannel {
 
     constructor(
         private readonly _url: string,
-        readonly room: MediaRoom,
+        private readonly _room: MediaRoom,
         private readonly _host: BridgeHost,
         private readonly _iceServers: RTCIceServer[]
     ) {}
 
     get feedId(): string {
         return this._feedId;
+    }
+
+    get room(): MediaRoom {
+        return { ...this._room };
+    }
+
+    /** The keeper changed the PIN: a join after a drop takes the new one. */
+    setPin(pin: string): void {
+        this._room.pin = pin;
     }
 
     /** Joins the media room, publishes, and subscribes to the feeds already announced. */
@@ -93,7 +102,7 @@ export class BridgeChannel {
         this._publisherHandle = handle;
         this._feedId = `${this._host.myId}-${suffix()}`;
         handle.onEvent = data => this._onRoomEvent(data);
-        const joined = await joinAsPublisher(handle, this.room, this._feedId, this._host.myId);
+        const joined = await joinAsPublisher(handle, this._room, this._feedId, this._host.myId);
 
         this._host.onFeedId(this._feedId);
         joined.feeds.forEach(feed => this._feeds.set(feed.id, feed));
@@ -102,7 +111,7 @@ export class BridgeChannel {
 
         this._subscriber = new BridgeSubscriber(
             subscriberHandle,
-            this.room,
+            this._room,
             joined.privateId,
             {
                 onStream: (stream, transceiver) => {

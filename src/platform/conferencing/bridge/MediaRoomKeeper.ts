@@ -1,7 +1,10 @@
 import { getLogger, LOGGER_IDS } from '../logger';
 
 import { JanusSession } from './JanusSession';
-import { createRoom, destroyRoom, VIDEOROOM_PLUGIN, type MediaRoom } from './videoRoom';
+import { changePin, createRoom, destroyRoom, kickFeed, VIDEOROOM_PLUGIN, type MediaRoom } from './videoRoom';
+
+/** A media room with the secret that its keeper alone holds. */
+export type KeptRoom = MediaRoom & { secret: string };
 
 const logger = getLogger(LOGGER_IDS.BRIDGE);
 
@@ -18,8 +21,10 @@ function randomText(bytes: number): string {
  * it with a random PIN and secret; the PIN travels only in the conference room's presence, so only
  * those let into that room (its password included) can join the media room. Its id is the room's
  * address with a suffix of its own, so a stale room that no one can destroy any more (its keeper
- * vanished with the secret) never stands in the way of the next. The keeper destroys it when it is
- * the last to leave.
+ * vanished with the secret) never stands in the way of the next. When someone leaves the room, the
+ * keeper puts its feed out of the media room and changes the PIN, so that only those still in the
+ * room know it. A keeper that leaves hands the room (with its secret) to the next keeper; the last
+ * one out destroys it.
  */
 export class MediaRoomKeeper {
     private _own?: MediaRoom & { secret: string };
@@ -30,9 +35,46 @@ export class MediaRoomKeeper {
         private readonly _roomjid: string
     ) {}
 
-    /** The room this client made, if any. */
+    /** The room this client keeps, if any. */
     get own(): MediaRoom | undefined {
         return this._own && { room: this._own.room, pin: this._own.pin };
+    }
+
+    /** The room with its secret, for the next keeper. */
+    get kept(): KeptRoom | undefined {
+        return this._own && { ...this._own };
+    }
+
+    /** This client keeps a room from now on (handed over by the keeper that left). */
+    adopt(room: KeptRoom): void {
+        this._own = { ...room };
+        this._creating = Promise.resolve({ room: room.room, pin: room.pin });
+    }
+
+    /**
+     * Someone left the room: its feed (when it announced one) goes out of the media room, and the
+     * PIN changes. Gives the room with its new PIN.
+     */
+    async departed(feed: string | undefined): Promise<MediaRoom | undefined> {
+        const own = this._own;
+
+        if (!own) {
+            return undefined;
+        }
+        const pin = randomText(12);
+
+        await this._withHandle(async handle => {
+            if (feed) {
+                await kickFeed(handle, own.room, own.secret, feed).catch(() => undefined);
+            }
+            await changePin(handle, own.room, own.secret, pin);
+        });
+        if (this._own?.room !== own.room) {
+            return undefined;
+        }
+        this._own = { ...own, pin };
+
+        return { room: own.room, pin };
     }
 
     /** Makes this client's media room on the server (once). */

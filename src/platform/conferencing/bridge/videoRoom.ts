@@ -107,6 +107,8 @@ export async function createRoom(
             secret: room.secret,
             // Not in the plugin's public list: only those who were told its id know of it.
             is_private: true,
+            // A subscription needs the private id of a publisher in the room (who gave the PIN).
+            require_pvtid: true,
             publishers: 64,
             audiocodec: 'opus',
             videocodec: 'vp8',
@@ -123,6 +125,21 @@ export async function createRoom(
         }
         throw error;
     }
+}
+
+/** A new PIN for the room: whoever knew the old one can no longer join with it. */
+export async function changePin(
+    handle: JanusHandle,
+    room: string,
+    secret: string,
+    pin: string
+): Promise<void> {
+    await handle.request({ request: 'edit', room, secret, new_pin: pin });
+}
+
+/** Puts a publisher (and what it receives) out of the room. */
+export async function kickFeed(handle: JanusHandle, room: string, secret: string, id: string): Promise<void> {
+    await handle.request({ request: 'kick', room, secret, id });
 }
 
 export async function destroyRoom(handle: JanusHandle, room: string, secret: string): Promise<void> {

@@ -252,6 +252,8 @@ export class ConferenceMedia {
         }
         if (signal.type === 'path') {
             this._paths.heard(from, signal.path);
+        } else if (signal.type === 'keeper') {
+            this._paths.adopt(from, signal);
         } else if (signal.type === 'receive') {
             this._mesh.setWish(from, { video: signal.video, height: signal.height });
         } else {
@@ -290,6 +292,9 @@ export class ConferenceMedia {
 
     /** A participant went: the connections to it close and its tracks go. */
     removePeer(participantId: string): void {
+        this._paths.departed(
+            this._host.occupants().find(occupant => occupant.id === participantId)?.bridge?.feed
+        );
         this._remote.removeParticipant(participantId);
         this._mesh.removePeer(participantId);
         this._paths.forget(participantId);
@@ -307,6 +312,11 @@ export class ConferenceMedia {
         if (this._paths.path) {
             this._paths.update();
         }
+    }
+
+    /** This client is about to leave the room: what it keeps for the others goes to one of them. */
+    handOver(): void {
+        this._paths.handOver();
     }
 
     /**

@@ -189,10 +189,12 @@ export class PathSwitch {
             // Someone new calls everyone present, as they join.
             return;
         }
-        // On the way in (or back from the forwarding server) this client calls everyone; two that
-        // call each other at once settle it between them.
+        // On the way in this client calls everyone present. Back from the forwarding server, of
+        // each pair only the one with the smaller id calls, so that the two never offer at once.
         for (const { id } of occupants) {
-            this._mesh.connectTo(id);
+            if (!switching || this._host.myId < id) {
+                this._mesh.connectTo(id);
+            }
         }
         this._host.onPath('p2p');
         if (switching) {
@@ -216,19 +218,79 @@ export class PathSwitch {
         void this._joinBridge(occupants);
     }
 
-    /** The media room everyone should be in: the one announced with the smallest id. */
+    /**
+     * The media room everyone should be in: of those announced, the one with the smallest id (two
+     * made at once settle on one), with its keeper's PIN where the keeper says it.
+     */
     private _chosenRoom(occupants: PathOccupant[]): MediaRoom | undefined {
-        const rooms = occupants
+        const announced = occupants
             .map(occupant => occupant.bridge)
-            .filter((bridge): bridge is BridgeAnnouncement => Boolean(bridge))
-            .map(({ room, pin }) => ({ room, pin }));
+            .filter((bridge): bridge is BridgeAnnouncement => Boolean(bridge));
         const own = this._keeper?.own;
 
         if (own) {
-            rooms.push(own);
+            announced.push({ ...own, keeper: true });
         }
+        const id = announced.map(bridge => bridge.room).sort()[0];
+        const of = announced.filter(bridge => bridge.room === id);
+        const chosen = of.find(bridge => bridge.keeper) ?? of[0];
 
-        return rooms.sort((a, b) => (a.room < b.room ? -1 : a.room > b.room ? 1 : 0))[0];
+        return chosen && { room: chosen.room, pin: chosen.pin };
+    }
+
+    /** This client's presence names its media room, its feed there, and whether it keeps it. */
+    private _announce(room: MediaRoom | undefined, feed?: string): void {
+        const own = this._keeper?.own;
+
+        this._host.announce(
+            room && { room: room.room, pin: room.pin, feed, keeper: own?.room === room.room || undefined }
+        );
+    }
+
+    /** Someone left: a keeper puts its feed out of the media room and changes the PIN. */
+    departed(feed: string | undefined): void {
+        if (!this._keeper?.own || this._ended) {
+            return;
+        }
+        this._keeper
+            .departed(feed)
+            .then(room => {
+                if (room && !this._ended) {
+                    this._bridge?.setPin(room.pin);
+                    this._announce(room, this._bridge?.feedId || undefined);
+                }
+            })
+            .catch(error => logger.warn('The media room kept its PIN', error));
+    }
+
+    /**
+     * This client is leaving: a keeper hands its media room (with the secret) to the next keeper
+     * of those who stay, so that the room is destroyed when the last one leaves.
+     */
+    handOver(): void {
+        const kept = this._keeper?.kept;
+        const occupants = this._host.occupants();
+        const next = chooseKeeper(occupants);
+
+        if (!kept || !next) {
+            return;
+        }
+        this._host.sendSignal(next, { type: 'keeper', ...kept });
+    }
+
+    /** The keeper that leaves handed this client its media room. */
+    adopt(from: string, room: { room: string; pin: string; secret: string }): void {
+        const sender = this._host.occupants().find(occupant => occupant.id === from);
+
+        // Only the room that the sender itself is in, or this client's own.
+        if (sender?.bridge?.room !== room.room && this._bridge?.room.room !== room.room) {
+            return;
+        }
+        this._keeper?.adopt(room);
+        this._bridge?.setPin(room.pin);
+        if (this._bridge || this._path === 'bridge') {
+            this._announce(room, this._bridge?.feedId || undefined);
+        }
     }
 
     private async _joinBridge(occupants: PathOccupant[]): Promise<void> {
@@ -255,9 +317,14 @@ export class PathSwitch {
             if (this._ended || this._path !== 'bridge') {
                 return;
             }
-            this._host.announce({ ...room });
+            this._announce(room);
         }
         if (this._bridge?.room.room === room.room) {
+            if (this._bridge.room.pin !== room.pin) {
+                // The keeper changed the PIN: this client's presence passes the new one on.
+                this._bridge.setPin(room.pin);
+                this._announce(room, this._bridge.feedId || undefined);
+            }
             this._bridge.refresh();
 
             return;
@@ -271,7 +338,7 @@ export class PathSwitch {
                 myId: this._host.myId,
                 localTracks: () => this._host.localTracks(),
                 ownerOf: feed => this._ownerOf(feed),
-                onFeedId: feed => this._host.announce({ ...room, feed }),
+                onFeedId: feed => this._announce(channel.room, feed),
                 onStream: (id, type, transceiver) => {
                     this._remote.attach(id, type, 'bridge', transceiver);
                     this._host.onBridgeParticipants();
@@ -400,9 +467,7 @@ export class PathSwitch {
             await bridge.stop();
             this._remote.detachPath('bridge');
             // The room stays named, for the next time the room grows.
-            const room = this._chosenRoom(this._host.occupants());
-
-            this._host.announce(room && { ...room });
+            this._announce(this._chosenRoom(this._host.occupants()));
         }
         stopInterval(this._switchTimer);
         this._switchTimer = undefined;

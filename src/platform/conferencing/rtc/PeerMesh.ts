@@ -11,13 +11,15 @@ const logger = getLogger(LOGGER_IDS.PEER_CONNECTION);
  * What travels between two peers, as private messages in the room: their connection's
  * descriptions and candidates; which path the sender receives this peer's media on (`path`, so that
  * the old path closes only once both sides take the new one); and what video the sender wants of
- * this peer on the peer path (`receive`: none, or at most `height` lines).
+ * this peer on the peer path (`receive`: none, or at most `height` lines); and, from a keeper of the
+ * media room that leaves, the room with its secret (`keeper`).
  */
 export type Signal =
     | { type: 'description'; description: { type: 'offer' | 'answer'; sdp: string } }
     | { type: 'candidate'; candidate: RTCIceCandidateInit }
     | { type: 'path'; path: MediaPath }
-    | { type: 'receive'; video: boolean; height: number };
+    | { type: 'receive'; video: boolean; height: number }
+    | { type: 'keeper'; room: string; pin: string; secret: string };
 
 /** What the connection between two peers itself is made of. */
 export type PeerSignal = Extract<Signal, { type: 'description' | 'candidate' }>;
@@ -60,6 +62,15 @@ export function parseSignal(text: string): Signal | undefined {
     if (signal?.type === 'path') {
         return signal.path === 'p2p' || signal.path === 'bridge'
             ? { type: 'path', path: signal.path }
+            : undefined;
+    }
+    if (signal?.type === 'keeper') {
+        const { room, pin, secret } = signal;
+
+        return [room, pin, secret].every(
+            value => typeof value === 'string' && value.length > 0 && value.length < 512
+        )
+            ? { type: 'keeper', room, pin, secret }
             : undefined;
     }
     if (signal?.type === 'receive') {

@@ -24,6 +24,8 @@ export interface BridgeAnnouncement {
     room: string;
     pin: string;
     feed?: string;
+    /** Said by the one who keeps the room: its PIN is the current one. */
+    keeper?: boolean;
 }
 
 /**
@@ -46,7 +48,8 @@ export class LocalPresence {
         const same =
             bridge?.room === this._bridge?.room &&
             bridge?.pin === this._bridge?.pin &&
-            bridge?.feed === this._bridge?.feed;
+            bridge?.feed === this._bridge?.feed &&
+            bridge?.keeper === this._bridge?.keeper;
 
         this._bridge = bridge && { ...bridge };
 
@@ -168,7 +171,8 @@ export class LocalPresence {
                 xmlns: NS_CONFERENCE,
                 room: cleanText(this._bridge.room),
                 pin: cleanText(this._bridge.pin),
-                ...(this._bridge.feed ? { feed: cleanText(this._bridge.feed) } : {})
+                ...(this._bridge.feed ? { feed: cleanText(this._bridge.feed) } : {}),
+                ...(this._bridge.keeper ? { keeper: 'true' } : {})
             }).up();
         }
         if (this._startMutedPolicy && moderator) {
@@ -213,7 +217,15 @@ export function readOccupantPresence(pres: Element): OccupantPresence {
                   video: policy.getAttribute('video') === 'true'
               }
             : undefined,
-        bridge: room && pin ? { room, pin, feed: bridge?.getAttribute('feed') || undefined } : undefined
+        bridge:
+            room && pin
+                ? {
+                      room,
+                      pin,
+                      feed: bridge?.getAttribute('feed') || undefined,
+                      keeper: bridge?.getAttribute('keeper') === 'true'
+                  }
+                : undefined
     };
 }
 
