@@ -6,14 +6,15 @@
  * refused its media room. Run by scripts/e2e.sh inside the loopback namespace with its veth.
  */
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import WebSocket from 'ws';
 
 import { startConferenceServer, type ConferenceServer } from '../dev/conference-server/server';
 
-import { launchBrowser, serveBuild } from './browser';
+import { findChromium, HEADLESS_ARGS, launchBrowser, serveBuild } from './browser';
 import { openParticipant, received, start, until, WEBRTC_ARGS, type ParticipantOptions } from './conference';
 
 let server: ConferenceServer;
@@ -66,6 +67,11 @@ async function leaveAll(pages: Joined[]): Promise<void> {
 
 function events(page: Page): Promise<string[]> {
     return page.evaluate(() => window.conferenceTest.events);
+}
+
+/** The latest path event (others, a dominant speaker say, may come after it). */
+function lastPath(seen: string[]): string | undefined {
+    return [...seen].reverse().find(event => event.startsWith('p2p '));
 }
 
 /** Every page decodes video from every other one. */
@@ -203,7 +209,7 @@ test('a room down to two goes back to peer to peer after the delay, with no trac
                     await events(page.page),
                     await page.page.evaluate(() => window.conferenceTest.resources())
                 ] as const,
-            ([seen, counts]) => seen.at(-1) === 'p2p true' && counts.peerConnections === 1
+            ([seen, counts]) => lastPath(seen) === 'p2p true' && counts.peerConnections === 1
         );
         const seen = await events(page.page);
 
@@ -236,7 +242,7 @@ test('the forwarding server stopped mid-meeting: the room of three falls back to
                         await events(page),
                         await page.evaluate(() => window.conferenceTest.resources())
                     ] as const,
-                ([seen, counts]) => seen.at(-1) === 'p2p true' && counts.peerConnections === 2
+                ([seen, counts]) => lastPath(seen) === 'p2p true' && counts.peerConnections === 2
             );
         }
         for (const { page, id } of pages) {
@@ -258,6 +264,110 @@ test('the forwarding server stopped mid-meeting: the room of three falls back to
     } finally {
         await own.stop();
     }
+});
+
+test('the forwarding server stopped in a room of five: the conference fails with a network error', async () => {
+    const own = await startConferenceServer();
+
+    try {
+        const { pages } = await room('toolarge', ['A', 'B', 'C', 'D', 'E'], own, { resolution: 360 });
+
+        await allDecode(pages);
+        process.kill(own.bridge!.pid, 'SIGKILL');
+        for (const { page, id } of pages) {
+            await until(
+                `${id} failed`,
+                () => events(page),
+                seen => seen.includes('failed conference.connectionError')
+            );
+            // Five are too many for direct connections: the mesh was not tried again.
+            const seen = await events(page);
+
+            assert.ok(seen.lastIndexOf('p2p true') < seen.lastIndexOf('p2p false'), String(seen));
+        }
+        await leaveAll(pages);
+    } finally {
+        await own.stop();
+    }
+});
+
+/** Every process of the tree under `pid` (Chromium's browser, renderers, network service...). */
+function processTree(pid: number): number[] {
+    const parents = new Map<number, number>();
+
+    for (const entry of readdirSync('/proc')) {
+        if (/^\d+$/.test(entry)) {
+            try {
+                const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+
+                parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+            } catch {
+                // The process ended while the list was read.
+            }
+        }
+    }
+    const tree = [pid];
+
+    for (let i = 0; i < tree.length; i++) {
+        for (const [child, parent] of parents) {
+            if (parent === tree[i]) {
+                tree.push(child);
+            }
+        }
+    }
+
+    return tree;
+}
+
+test('a page that freezes is seen gone within 15 s: its media, then the participant', async () => {
+    const { name, pages } = await room('frozen', ['A', 'B']);
+    // The third runs in a browser of its own, so that all of it can be stopped as a frozen device is.
+    const frozenServer = await chromium.launchServer({
+        executablePath: findChromium(),
+        headless: true,
+        args: [...HEADLESS_ARGS, ...WEBRTC_ARGS]
+    });
+    const frozenBrowser = await chromium.connect(frozenServer.wsEndpoint());
+    const tree: number[] = [];
+
+    try {
+        const opened = await openParticipant(frozenBrowser, served.url, server, {
+            bridge: true,
+            resolution: 720
+        });
+        const frozen = { ...opened, id: await start(opened.page, name, 'C') };
+
+        await allDecode([...pages, frozen]);
+        tree.push(...processTree(frozenServer.process().pid!));
+        tree.forEach(pid => process.kill(pid, 'SIGSTOP'));
+        const frozenAt = Date.now();
+
+        for (const { page, id } of pages) {
+            const gone = await until(
+                `${id} sees ${frozen.id} gone`,
+                () => events(page),
+                seen => seen.includes(`removed video ${frozen.id}`) && seen.includes(`left ${frozen.id}`),
+                frozenAt + 15000 - Date.now()
+            );
+
+            console.log(
+                `${id} saw the frozen page gone after ${Date.now() - frozenAt} ms: ${gone.slice(-6)}`
+            );
+        }
+    } finally {
+        tree.forEach(pid => {
+            try {
+                process.kill(pid, 'SIGCONT');
+            } catch {
+                // Gone already.
+            }
+        });
+        await frozenServer.close();
+    }
+    const errors = pages.flatMap(page => page.errors);
+
+    await leaveAll(pages);
+    assert.deepEqual(errors, []);
 });
 
 interface Answer {
