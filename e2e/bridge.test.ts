@@ -1,8 +1,9 @@
 /**
  * The conferencing library's media through the forwarding server, in Chromium against a real
  * Prosody and Janus: three clients decode each other through it; last-N, the receive height and a
- * pin change what it forwards; a room down to two goes back to peer to peer; the forwarding server
- * gone makes the room fall back to the mesh; and a client that is not in the conference room is
+ * pin change what it forwards, and peer to peer what the other side sends; a room down to two goes
+ * back to peer to peer; the forwarding server gone makes a room of three fall back to the mesh and
+ * fails one of five; a frozen page is seen gone; and a client that is not in the conference room is
  * refused its media room. Run by scripts/e2e.sh inside the loopback namespace with its veth.
  */
 import assert from 'node:assert/strict';
@@ -186,6 +187,33 @@ test('last-N, a pin and the receive height change what the forwarding server sen
     await heights(height => height <= 180);
     await a.page.evaluate(() => window.conferenceTest.setReceiverVideoConstraint(1080));
     await heights(height => height === 720);
+    const errors = pages.flatMap(page => page.errors);
+
+    await leaveAll(pages);
+    assert.deepEqual(errors, []);
+});
+
+test('peer to peer, the receive height makes the other side scale its camera down, and last-N 0 stops its video', async () => {
+    const { pages } = await room('p2pheight', ['A', 'B']);
+    const [a, b] = pages;
+
+    await allDecode(pages);
+    assert.equal(lastPath(await events(a.page)), 'p2p true');
+    const height = (wanted: (lines: number) => boolean) =>
+        until(
+            'the frame height',
+            () => received(a.page),
+            videos => videos.length === 1 && videos[0].frameHeight > 0 && wanted(videos[0].frameHeight)
+        );
+
+    await a.page.evaluate(() => window.conferenceTest.setReceiverVideoConstraint(180));
+    await height(lines => lines <= 180);
+    // Lifted, the sender stops scaling; its encoder climbs back to 720 lines step by step as its
+    // bandwidth estimate grows, so only the climb is waited for.
+    await a.page.evaluate(() => window.conferenceTest.setReceiverVideoConstraint(1080));
+    await height(lines => lines > 180);
+    await a.page.evaluate(() => window.conferenceTest.setLastN(0));
+    await videoIs(a.page, { [b.id]: false });
     const errors = pages.flatMap(page => page.errors);
 
     await leaveAll(pages);
