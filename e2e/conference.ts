@@ -15,6 +15,12 @@ export interface ReceivedVideo {
     muted: boolean;
     bytesReceived: number;
     framesDecoded: number;
+    frameHeight: number;
+}
+
+export interface ReceivedAudio {
+    participantId: string;
+    bytesReceived: number;
 }
 
 interface TestApi {
@@ -24,6 +30,12 @@ interface TestApi {
     remoteStats: Record<string, { bitrate: { upload: number; download: number } }>;
     start(room: string, name: string, media?: boolean): Promise<string>;
     received(): Promise<ReceivedVideo[]>;
+    receivedAudio(): Promise<ReceivedAudio[]>;
+    setLastN(lastN: number): void;
+    setReceiverVideoConstraint(height: number): void;
+    pin(id: string | null): void;
+    statuses(): Record<string, string | undefined>;
+    bridgeRoom(): { room: string; pin: string } | undefined;
     setVideoMuted(muted: boolean): Promise<void>;
     localVideoLive(): boolean;
     setVideoInConference(inConference: boolean): Promise<void>;
@@ -40,20 +52,36 @@ declare global {
     }
 }
 
+/** How a test page takes part: through the server's forwarding server or not, and its camera. */
+export interface ParticipantOptions {
+    /** Send the media of rooms of three or more through the server's forwarding server. */
+    bridge?: boolean;
+    backToP2PDelay?: number;
+    /** The camera's capture height. */
+    resolution?: number;
+}
+
 /** A page of its own browser context on the library's test page, pointed at the server's BOSH. */
 export async function openParticipant(
     browser: Browser,
     pageUrl: string,
-    server: ConferenceServer
+    server: ConferenceServer,
+    { bridge = false, backToP2PDelay, resolution }: ParticipantOptions = {}
 ): Promise<{ page: Page; errors: string[] }> {
     const context = await browser.newContext();
     const page = await context.newPage();
     const errors: string[] = [];
 
     page.on('pageerror', error => errors.push(error.message));
-    await page.goto(
-        `${pageUrl}e2e/fixtures/conference.html?bosh=${encodeURIComponent(`http://localhost:${server.port}/http-bind`)}&domain=${server.host}`
-    );
+    const query = new URLSearchParams({
+        bosh: `http://localhost:${server.port}/http-bind`,
+        domain: server.host,
+        ...(bridge && server.bridge ? { bridge: server.bridge.url } : {}),
+        ...(backToP2PDelay !== undefined ? { backToP2PDelay: String(backToP2PDelay) } : {}),
+        ...(resolution ? { resolution: String(resolution) } : {})
+    });
+
+    await page.goto(`${pageUrl}e2e/fixtures/conference.html?${query}`);
     await page.waitForFunction(() => document.title === 'ready');
 
     return { page, errors };

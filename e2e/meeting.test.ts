@@ -1,7 +1,8 @@
 /**
- * The meeting's browser test needs a network with only loopback, so that WebRTC never reaches an
- * address outside this machine. Inside such a namespace it runs here; elsewhere it runs in a new
- * one made with `unshare --net` (as root, or where user namespaces are allowed).
+ * The meeting's browser test needs a network with only loopback addresses, so that WebRTC never
+ * reaches an address outside this machine. Inside such a namespace (scripts/loopback-net.sh) it runs
+ * here; elsewhere it runs in a new one made with `unshare --net` (as root, or where user namespaces
+ * are allowed).
  */
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -9,7 +10,9 @@ import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-const isolated = Object.keys(networkInterfaces()).every(name => name === 'lo');
+const isolated = Object.values(networkInterfaces()).every(addresses =>
+    (addresses ?? []).every(({ address }) => address.startsWith('127.') || address === '::1')
+);
 
 if (isolated) {
     await import('./meeting.webrtc');
@@ -22,7 +25,12 @@ if (isolated) {
         delete env.NODE_TEST_CONTEXT;
         const result = spawnSync(
             'unshare',
-            ['--net', 'sh', '-c', `ip link set lo up && exec node --import tsx --test "${script}"`],
+            [
+                '--net',
+                'sh',
+                '-c',
+                `bash scripts/loopback-net.sh && exec node --import tsx --test "${script}"`
+            ],
             { cwd: join(import.meta.dirname, '..'), encoding: 'utf8', env, timeout: 240000 }
         );
         const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;

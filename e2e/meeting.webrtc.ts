@@ -201,6 +201,9 @@ test('two users: each on the other’s large video, the toolbox rules, muting, a
     await sheet.waitFor();
     await sheet.getByRole('button', { name: 'Audio only mode' }).click();
     await sheet.waitFor({ state: 'detached' });
+    // Peer to peer, audio only asks the other side to stop sending its video; its sound still comes.
+    await assertStalls(mara, 'video');
+    await assertFlows(mara, 'audio');
     assert.equal(
         await mara.page.getByRole('button', { name: 'Video mute' }).getAttribute('aria-disabled'),
         'true'
@@ -333,6 +336,19 @@ test('three users: the strip’s order, pinning and unpinning, the screens at ph
     await ines.page.screenshot({ path: join(SCREENSHOTS, 'meeting-toolbox-wide.png') });
     await openMoreActions(ines.page);
     await ines.page.screenshot({ path: join(SCREENSHOTS, 'meeting-sheet-wide.png') });
+    await ines.page.keyboard.press('Escape');
+    await ines.page.mouse.click(WIDE.width / 2, 40);
+    await ines.page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+
+    // Three go through the forwarding server: audio only on Mara's page stops every video it
+    // receives, and the others' sound keeps coming.
+    await assertFlows(mara, 'video');
+    await tapLargeVideo(mara.page);
+    await mara.page.getByRole('button', { name: 'Overflow menu' }).click();
+    await mara.page.getByTestId('bottom-sheet').getByRole('button', { name: 'Audio only mode' }).click();
+    await mara.page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+    await assertStalls(mara, 'video');
+    await assertFlows(mara, 'audio');
     assert.deepEqual(errors, []);
     await bed.closeAll();
 });

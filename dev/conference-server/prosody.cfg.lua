@@ -57,7 +57,11 @@ s2s_require_encryption = false
 allow_unencrypted_plain_auth = true
 consider_bosh_secure = true
 consider_websocket_secure = true
-bosh_max_inactivity = 30
+-- A client that stops asking (a frozen page, a network gone) leaves its rooms within about 10 s:
+-- a held request is answered after at most 4 s, and a session with none held for 6 s ends.
+-- A live client asks again at once after every answer, so it never comes near either limit.
+bosh_max_wait = 4
+bosh_max_inactivity = 6
 storage = "internal"
 
 -- Without anonymous login the guests' host has no accounts either: every guest must sign in.

@@ -21,6 +21,8 @@ export interface ConferenceServer {
     boshUrl: string;
     /** "http://<host>:<port>/": the server's base URL, whose "config.js" the app reads. */
     baseUrl: string;
+    /** The forwarding server (absent when it was not asked for or janus is not installed). */
+    bridge?: { url: string; port: number; pid: number };
     stop(): Promise<void>;
 }
 
@@ -53,6 +55,8 @@ export interface StartOptions {
     roomCreation?: 'anyone' | 'accounts';
     /** Whether guests may log in anonymously (the default); without it every connection needs an account. */
     anonymous?: boolean;
+    /** Whether the forwarding server runs beside it (on unless told otherwise). */
+    bridge?: boolean;
 }
 
 /**
@@ -79,10 +83,15 @@ export async function startConferenceServer(options: StartOptions = {}): Promise
     // A port found free can be taken before Prosody binds it: try a few.
     for (let attempt = 0; attempt < 3; attempt++) {
         const port = options.port ?? (await freePort());
+        const bridgePort = options.bridge === false ? 'off' : String(await freePort());
 
         try {
             await run('bash', [join(HERE, 'start.sh')], {
-                env: { ...env, CONFERENCE_SERVER_HTTP_PORT: String(port) }
+                env: {
+                    ...env,
+                    CONFERENCE_SERVER_HTTP_PORT: String(port),
+                    CONFERENCE_SERVER_BRIDGE_PORT: bridgePort
+                }
             });
         } catch (error) {
             lastError = error;
@@ -94,6 +103,7 @@ export async function startConferenceServer(options: StartOptions = {}): Promise
 
         let stopped = false;
         const pid = Number((await readFile(join(dir, 'run.pid'), 'utf8')).trim());
+        const bridgePid = Number((await readFile(join(dir, 'bridge.pid'), 'utf8').catch(() => '')).trim());
 
         return {
             port,
@@ -102,6 +112,9 @@ export async function startConferenceServer(options: StartOptions = {}): Promise
             pid,
             boshUrl: `http://127.0.0.1:${port}/http-bind`,
             baseUrl: `http://${host}:${port}/`,
+            bridge: bridgePid
+                ? { url: `ws://127.0.0.1:${bridgePort}`, port: Number(bridgePort), pid: bridgePid }
+                : undefined,
             async stop() {
                 if (stopped) {
                     return;

@@ -14,8 +14,8 @@ import { buildApp, buildFloor } from './builds';
 /** One row of the table: a figure, its measured values, and its goal. */
 export interface Figure {
     figure: string;
-    /** "ms" for times, "×" for ratios, "kB" for sizes, "" for counts. */
-    unit: 'ms' | '×' | 'kB' | '';
+    /** "ms" for times, "×" for ratios, "kB" for sizes, "% core" for CPU, "" for counts. */
+    unit: 'ms' | '×' | 'kB' | '% core' | '';
     values: number[];
     /** The goal: the median (or, when judged by "max", every value) is at most this. */
     goal: number;

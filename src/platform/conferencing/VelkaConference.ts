@@ -6,8 +6,9 @@ import {
     type MediaType
 } from './constants';
 import { Listenable, type Listener } from './Listenable';
+import { startTimeout, stopTimeout } from './resources';
 import { getLogger, LOGGER_IDS } from './logger';
-import { ConferenceMedia, type MediaHost } from './rtc/ConferenceMedia';
+import { ConferenceMedia, type MediaHost, type MediaOptions } from './rtc/ConferenceMedia';
 import { ConferenceStats, type Bitrate, type StatsHost } from './rtc/ConferenceStats';
 import type { VelkaLocalTrack } from './tracks/VelkaLocalTrack';
 import type { VelkaRemoteTrack } from './tracks/VelkaRemoteTrack';
@@ -17,11 +18,33 @@ import type { CommandListener } from './xmpp/RoomOccupants';
 
 const logger = getLogger(LOGGER_IDS.CHAT_ROOM);
 
+/** How long a leave waits for the media to end on the forwarding server. */
+const MEDIA_END_WAIT_MS = 2000;
+
 export interface ConferenceOptions {
     hosts?: { muc?: string };
     /** ICE servers for the peer connections (none on loopback). */
     iceServers?: RTCIceServer[];
+    /** The forwarding server for rooms of three or more; without it every room is a full mesh. */
+    videoBridge?: { websocket?: unknown };
+    /** Two participants talk peer to peer (`enabled`, default true), and again `backToP2PDelay` s after a room is down to two. */
+    p2p?: { enabled?: unknown; backToP2PDelay?: unknown };
     [key: string]: unknown;
+}
+
+/** Where the media may go, read from the options as the server's config gives them. */
+export function mediaOptions(options: ConferenceOptions): MediaOptions {
+    const websocket = options.videoBridge?.websocket;
+    const delay = Number(options.p2p?.backToP2PDelay);
+
+    return {
+        iceServers: options.iceServers ?? [],
+        // Only a WebSocket address: anything else in the config is no forwarding server.
+        bridgeUrl:
+            typeof websocket === 'string' && /^wss?:\/\/[^\s]+$/i.test(websocket) ? websocket : undefined,
+        p2pEnabled: options.p2p?.enabled !== false,
+        backToP2PDelayMs: Number.isFinite(delay) && delay >= 0 ? Math.min(delay, 3600) * 1000 : 5000
+    };
 }
 
 /**
@@ -52,9 +75,6 @@ export class VelkaConference extends Listenable {
     private readonly _name: string;
     private readonly _media: ConferenceMedia;
     private readonly _stats: ConferenceStats;
-    private _lastN = -1;
-    private _receiverVideoConstraint = 1080;
-    private _pinned: string | null = null;
     private _leaving?: Promise<void>;
     private _leftEmitted = false;
 
@@ -72,7 +92,7 @@ export class VelkaConference extends Listenable {
             options.hosts?.muc ?? connection.mucDomain,
             this._roomHost()
         );
-        this._media = new ConferenceMedia(this.room.myId, this, this._mediaHost(), options.iceServers ?? []);
+        this._media = new ConferenceMedia(this.room.myId, this, this._mediaHost(), mediaOptions(options));
         this._stats = new ConferenceStats(this._statsHost());
         // Both are handed around as values (the password prompt compares `join` by identity).
         this.join = this.join.bind(this);
@@ -137,13 +157,25 @@ export class VelkaConference extends Listenable {
         }
         const hadStarted = this.room.state !== 'idle';
 
+        if (this.isJoined()) {
+            this._media.handOver();
+        }
+
         this._leaving = new Promise<void>(resolve =>
             this.room.leave(() => {
-                this._teardown();
+                const mediaEnded = this._teardown();
+
                 if (hadStarted) {
                     this._emitLeft();
                 }
-                resolve();
+                // The media room closes on the forwarding server (the last one out destroys it)
+                // before the leave is done, but never holds it up for long.
+                const timer = startTimeout(resolve, MEDIA_END_WAIT_MS);
+
+                void mediaEnded.then(() => {
+                    stopTimeout(timer);
+                    resolve();
+                });
             })
         );
 
@@ -199,34 +231,41 @@ export class VelkaConference extends Listenable {
         this.room.messages.askToMute(id, mediaType);
     }
 
+    /** The participant whose video last-N keeps first (null: none). */
     pinParticipant(id: string | null): void {
-        this._pinned = id ?? null;
+        this._media.receive.pin(id ?? null);
     }
 
     getPinnedParticipant(): string | null {
-        return this._pinned;
+        return this._media.receive.pinned;
     }
 
     getLastN(): number {
-        return this._lastN;
+        return this._media.receive.lastN;
     }
 
-    /** The number of remote videos wanted (-1: all). */
+    /** The number of remote videos received (-1: all, 0: none; audio always comes). */
     setLastN(lastN: number): void {
         if (!Number.isInteger(lastN) || lastN < -1) {
             throw new RangeError(`Invalid lastN: ${lastN}`);
         }
-        this._lastN = lastN;
+        this._media.receive.setLastN(lastN);
     }
 
+    /** The most lines of each remote video this client wants. */
     setReceiverVideoConstraint(height: number): void {
         if (typeof height === 'number' && height >= 0) {
-            this._receiverVideoConstraint = height;
+            this._media.receive.setHeight(height);
         }
     }
 
     getReceiverVideoConstraint(): number {
-        return this._receiverVideoConstraint;
+        return this._media.receive.height;
+    }
+
+    /** Whether the media goes peer to peer (false: through the forwarding server; also before it starts). */
+    isP2PActive(): boolean {
+        return this._media.path === 'p2p';
     }
 
     /** Whether later joiners start muted; a moderator's choice, carried in its presence. */
@@ -366,21 +405,30 @@ export class VelkaConference extends Listenable {
             },
             onFailed: (name, message) => this.emit(events.CONFERENCE_FAILED, name, message),
             onKicked: (actor, reason) => this.emit(events.KICKED, actor, reason),
-            onTakenOut: () => this._endMedia(),
+            onTakenOut: () => void this._endMedia(),
             onLockChanged: locked => this.emit(events.LOCK_STATE_CHANGED, locked),
             onSignal: (from, text) => this._media.handleSignal(from, text),
             onMuteRequest: media => this._media.muteLocal(media),
-            onOccupantJoined: participant => this.emit(events.USER_JOINED, participant.getId(), participant),
+            onOccupantJoined: participant => {
+                this._media.occupantJoined(participant.getId());
+                this.emit(events.USER_JOINED, participant.getId(), participant);
+            },
             onDisplayNameChanged: (id, name) => this.emit(events.DISPLAY_NAME_CHANGED, id, name),
             onRoleChanged: (id, role) => this.emit(events.USER_ROLE_CHANGED, id, role),
-            onOccupantMedia: participant => this._media.applyRemoteMedia(participant.getId()),
+            onOccupantMedia: participant => {
+                this._media.applyRemoteMedia(participant.getId());
+                this._media.occupantChanged();
+            },
             onPropertyChanged: (participant, name, previous, value) =>
                 this.emit(events.PARTICIPANT_PROPERTY_CHANGED, participant, name, previous, value),
             onOccupantLeaving: id => {
                 this._media.removePeer(id);
                 this._stats.forget(id);
             },
-            onOccupantLeft: participant => this.emit(events.USER_LEFT, participant.getId(), participant)
+            onOccupantLeft: participant => {
+                this._media.occupantLeft();
+                this.emit(events.USER_LEFT, participant.getId(), participant);
+            }
         };
     }
 
@@ -397,7 +445,7 @@ export class VelkaConference extends Listenable {
         if (!this.isJoined()) {
             return;
         }
-        this._media.connectTo(this.room.occupants.ids());
+        this._media.start();
         this._stats.start();
         if (this.startAudioMuted || this.startVideoMuted) {
             this.emit(VelkaConferenceEvents.STARTED_MUTED);
@@ -410,8 +458,28 @@ export class VelkaConference extends Listenable {
         const events = VelkaConferenceEvents;
 
         return {
+            roomjid: this.room.roomjid,
             remoteMedia: (id, type) => this.room.occupants.get(id)?._media.get(type),
+            occupants: () =>
+                this.room.occupants.all().map(participant => ({
+                    id: participant.getId(),
+                    moderator: participant.isModerator(),
+                    bridge: participant._bridge
+                })),
+            isModerator: () => this.isModerator(),
             sendSignal: (to, text) => this.room.messages.sendSignal(to, text),
+            announceBridge: bridge => {
+                if (this.room.presence.setBridge(bridge)) {
+                    this.room.sendPresence();
+                }
+            },
+            onP2PStatus: p2p => this.emit(events.P2P_STATUS_CHANGED, this, p2p),
+            onFailed: message => {
+                if (this.isJoined()) {
+                    logger.error(message);
+                    this.emit(events.CONFERENCE_FAILED, VelkaConferenceErrors.CONNECTION_ERROR, message);
+                }
+            },
             onTrackAdded: track => this.emit(events.TRACK_ADDED, track),
             onTrackRemoved: track => this.emit(events.TRACK_REMOVED, track),
             onTrackMuteChanged: track => this.emit(events.TRACK_MUTE_CHANGED, track),
@@ -436,24 +504,32 @@ export class VelkaConference extends Listenable {
             onRemoteStats: (id, stats) =>
                 this.emit(VelkaConnectionQualityEvents.REMOTE_STATS_UPDATED, id, stats),
             onLocalStats: stats => this.emit(VelkaConnectionQualityEvents.LOCAL_STATS_UPDATED, stats),
-            onDominantSpeaker: id => this.emit(VelkaConferenceEvents.DOMINANT_SPEAKER_CHANGED, id)
+            onDominantSpeaker: id => {
+                this._media.dominantSpeaker(id);
+                this.emit(VelkaConferenceEvents.DOMINANT_SPEAKER_CHANGED, id);
+            }
         };
     }
 
     // --- the end ---------------------------------------------------------------------------
 
-    private _endMedia(): void {
+    private _endMedia(): Promise<void> {
         this._stats.stop();
-        this._media.end();
+
+        // The last one out of the room destroys the media room it keeps.
+        return this._media.end({ last: this.room.occupants.size === 0 });
     }
 
-    private _teardown(): void {
+    private _teardown(): Promise<void> {
         // Out of the room from here on: what is reported below belongs to the end of the meeting.
         this.room.end();
-        this._endMedia();
+        const mediaEnded = this._endMedia();
+
         this._media.releaseLocalTracks();
         this.room.occupants.removeAll();
         this.connection._forgetConference(this);
+
+        return mediaEnded;
     }
 
     private _emitLeft(): void {

@@ -1,5 +1,6 @@
 import type { MediaType, VideoType } from './constants';
 import type { VelkaRemoteTrack } from './tracks/VelkaRemoteTrack';
+import type { BridgeAnnouncement } from './xmpp/presence';
 
 export interface CommandValues {
     value?: string;
@@ -28,6 +29,8 @@ export class VelkaParticipant {
     readonly _commands = new Map<string, string>();
     /** @internal */
     _connectionStatus?: string;
+    /** @internal The media room it is in, from its presence. */
+    _bridge?: BridgeAnnouncement;
 
     constructor(
         private readonly _id: string,

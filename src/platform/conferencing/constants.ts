@@ -54,7 +54,9 @@ export const VelkaConferenceEvents = Object.freeze({
     /** No arguments: read the conference's `startAudioMuted` and `startVideoMuted`. */
     STARTED_MUTED: 'conference.startedMuted',
     /** ({ audio, video }). */
-    START_MUTED_POLICY_CHANGED: 'conference.startMutedPolicyChanged'
+    START_MUTED_POLICY_CHANGED: 'conference.startMutedPolicyChanged',
+    /** (conference, p2p): true while the media goes peer to peer, false through the forwarding server. */
+    P2P_STATUS_CHANGED: 'conference.p2pStatusChanged'
 });
 
 export const VelkaConferenceErrors = Object.freeze({

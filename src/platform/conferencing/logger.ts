@@ -16,6 +16,7 @@ export const LOGGER_IDS = Object.freeze({
     CALL_STATS: 'modules/statistics/CallStats.js',
     STROPHE: 'modules/xmpp/strophe.util.js',
     PEER_CONNECTION: 'modules/RTC/TraceablePeerConnection.js',
+    BRIDGE: 'modules/RTC/BridgeChannel.js',
     CONNECTION: 'modules/xmpp/VelkaConnection.js',
     CHAT_ROOM: 'modules/xmpp/ChatRoom.js',
     TRACKS: 'modules/RTC/VelkaTrack.js'

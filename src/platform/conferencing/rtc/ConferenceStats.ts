@@ -17,7 +17,7 @@ export interface Bitrate {
 /** What the statistics read of their conference, and tell it. */
 export interface StatsHost {
     readonly myId: string;
-    /** The statistics of each peer connection now. */
+    /** The statistics of each participant's media now (under "" what goes to the forwarding server). */
     sample(): Promise<Map<string, PeerSample>>;
     isJoined(): boolean;
     /** Whether a participant's presence says its microphone is off. */
@@ -99,6 +99,10 @@ export class ConferenceStats {
             upload += bitrate.upload;
             download += bitrate.download;
             localLevel = Math.max(localLevel, sample.localAudioLevel);
+            // The empty id is what goes to the forwarding server: no participant of its own.
+            if (!id) {
+                continue;
+            }
             if (sample.audioLevel > loudestLevel && !this._host.isAudioMuted(id)) {
                 loudest = id;
                 loudestLevel = sample.audioLevel;

@@ -6,6 +6,7 @@ import type { VelkaLocalTrack } from '../tracks/VelkaLocalTrack';
 import type { VelkaRemoteTrack } from '../tracks/VelkaRemoteTrack';
 
 import { MAX_PENDING_CANDIDATES, parseSignal, PeerMesh, type MeshHost } from './PeerMesh';
+import { RemoteTracks } from './RemoteTracks';
 
 describe('parseSignal', () => {
     it.each([
@@ -51,6 +52,17 @@ describe('parseSignal', () => {
         });
     });
 });
+
+/** A stream that holds tracks, as far as the remote tracks use one. */
+class FakeMediaStream {
+    readonly tracks = new Set<unknown>();
+    addTrack(track: unknown) {
+        this.tracks.add(track);
+    }
+    removeTrack(track: unknown) {
+        this.tracks.delete(track);
+    }
+}
 
 /** Just enough of a peer connection for the sending side of the mesh. */
 class FakePeerConnection {
@@ -99,7 +111,8 @@ class FakePeerConnection {
             direction: init.direction,
             currentDirection: null,
             receiver: { track: { kind } },
-            sender
+            sender,
+            mid: String(this.transceivers.length)
         } as unknown as RTCRtpTransceiver;
 
         this.transceivers.push(transceiver);
@@ -144,9 +157,8 @@ function mesh(tracks: VelkaLocalTrack[], host: Partial<MeshHost> = {}): PeerMesh
         myId: 'a',
         sendSignal: () => undefined,
         localTracks: () => tracks,
-        isRemoteMuted: () => false,
-        onRemoteTrackAdded: () => undefined,
-        onRemoteTrackRemoved: () => undefined,
+        onRemoteTrack: () => undefined,
+        onRemoteTrackGone: () => undefined,
         onConnectionStatus: () => undefined,
         ...host
     });
@@ -209,6 +221,7 @@ describe('PeerMesh against a peer that sends too much', () => {
     beforeAll(() => setLogLevel('error'));
     beforeEach(() => {
         vi.stubGlobal('RTCPeerConnection', FakePeerConnection);
+        vi.stubGlobal('MediaStream', FakeMediaStream);
         FakePeerConnection.offered = [];
         FakePeerConnection.describe = () => Promise.resolve();
     });
@@ -217,10 +230,16 @@ describe('PeerMesh against a peer that sends too much', () => {
     });
 
     it('keeps one remote track of each kind: an offer with 40 video sections gives one video track', () => {
-        const live = new Set<VelkaRemoteTrack>();
+        const added: VelkaRemoteTrack[] = [];
+        const removed: VelkaRemoteTrack[] = [];
+        const tracks = new RemoteTracks({
+            isRemoteMuted: () => false,
+            onTrackAdded: track => added.push(track),
+            onTrackRemoved: track => removed.push(track)
+        });
         const peers = mesh([], {
-            onRemoteTrackAdded: track => live.add(track),
-            onRemoteTrackRemoved: track => live.delete(track)
+            onRemoteTrack: (id, kind, transceiver) => tracks.attach(id, kind, 'p2p', transceiver),
+            onRemoteTrackGone: (id, kind) => tracks.detach(id, kind, 'p2p')
         });
 
         peers.connectTo('b');
@@ -230,13 +249,16 @@ describe('PeerMesh against a peer that sends too much', () => {
         for (let i = 0; i < 40; i++) {
             pc.receive('video');
         }
-        const kinds = [...live].map(track => track.getType()).sort();
+        expect(added.map(track => track.getType()).sort()).toEqual(['audio', 'video']);
+        expect(removed).toEqual([]);
+        // The video track shows what the newest video section brings.
+        const video = tracks.of('b').find(track => track.getType() === 'video')!;
 
-        expect(kinds).toEqual(['audio', 'video']);
-        expect(peers.remoteTracksOf('b')).toHaveLength(2);
-        // The newest video track is the one kept; the ones it replaced are disposed of.
-        expect(peers.remoteTracksOf('b').every(track => !track.isDisposed())).toBe(true);
+        expect(video.transceiver).toBe(pc.transceivers.at(-1));
+        // The connection closes: the tracks go with it, once each.
         peers.close();
+        expect(removed.map(track => track.getType()).sort()).toEqual(['audio', 'video']);
+        expect(tracks.all()).toEqual([]);
     });
 
     it('holds at most 100 early candidates of a peer and gives them on once its offer is taken', async () => {

@@ -2,14 +2,33 @@ import { VelkaParticipantConnectionStatus, type MediaType } from '../constants';
 import { getLogger, LOGGER_IDS } from '../logger';
 import { peerConnectionClosed, peerConnectionOpened } from '../resources';
 import type { VelkaLocalTrack } from '../tracks/VelkaLocalTrack';
-import { VelkaRemoteTrack } from '../tracks/VelkaRemoteTrack';
+
+import { scaleFor, type MediaPath } from './mediaPolicy';
 
 const logger = getLogger(LOGGER_IDS.PEER_CONNECTION);
 
-/** What travels between two peers, as private messages in the room. */
+/**
+ * What travels between two peers, as private messages in the room: their connection's
+ * descriptions and candidates; which path the sender receives this peer's media on (`path`, so that
+ * the old path closes only once both sides take the new one); and what video the sender wants of
+ * this peer on the peer path (`receive`: none, or at most `height` lines); and, from a keeper of the
+ * media room that leaves, the room with its secret (`keeper`).
+ */
 export type Signal =
     | { type: 'description'; description: { type: 'offer' | 'answer'; sdp: string } }
-    | { type: 'candidate'; candidate: RTCIceCandidateInit };
+    | { type: 'candidate'; candidate: RTCIceCandidateInit }
+    | { type: 'path'; path: MediaPath }
+    | { type: 'receive'; video: boolean; height: number }
+    | { type: 'keeper'; room: string; pin: string; secret: string };
+
+/** What the connection between two peers itself is made of. */
+export type PeerSignal = Extract<Signal, { type: 'description' | 'candidate' }>;
+
+/** What a receiver wants of a peer's video on the peer path. */
+export interface VideoWish {
+    video: boolean;
+    height: number;
+}
 
 /** `stopped` is missing from the DOM types but present in browsers. */
 function isStopped(transceiver: RTCRtpTransceiver): boolean {
@@ -40,6 +59,27 @@ export function parseSignal(text: string): Signal | undefined {
     }
     const signal = value as Signal;
 
+    if (signal?.type === 'path') {
+        return signal.path === 'p2p' || signal.path === 'bridge'
+            ? { type: 'path', path: signal.path }
+            : undefined;
+    }
+    if (signal?.type === 'keeper') {
+        const { room, pin, secret } = signal;
+
+        return [room, pin, secret].every(
+            value => typeof value === 'string' && value.length > 0 && value.length < 512
+        )
+            ? { type: 'keeper', room, pin, secret }
+            : undefined;
+    }
+    if (signal?.type === 'receive') {
+        const height = Number(signal.height);
+
+        return typeof signal.video === 'boolean' && Number.isFinite(height) && height >= 0
+            ? { type: 'receive', video: signal.video, height }
+            : undefined;
+    }
     if (signal?.type === 'description') {
         const description = signal.description;
 
@@ -76,9 +116,10 @@ export interface MeshHost {
     readonly myId: string;
     sendSignal(to: string, signal: Signal): void;
     localTracks(): VelkaLocalTrack[];
-    isRemoteMuted(participantId: string, type: MediaType): boolean;
-    onRemoteTrackAdded(track: VelkaRemoteTrack): void;
-    onRemoteTrackRemoved(track: VelkaRemoteTrack): void;
+    /** A peer's media of a type arrives on `transceiver` (a newer one of a type replaces the older). */
+    onRemoteTrack(participantId: string, type: MediaType, transceiver: RTCRtpTransceiver): void;
+    /** That media no longer arrives. */
+    onRemoteTrackGone(participantId: string, type: MediaType): void;
     onConnectionStatus(participantId: string, status: string): void;
 }
 
@@ -101,8 +142,11 @@ class Peer {
     private pendingCandidates: RTCIceCandidateInit[] = [];
     private candidatesDropped = false;
     private readonly senders = new Map<VelkaLocalTrack, RTCRtpSender>();
-    readonly remoteTracks = new Map<RTCRtpTransceiver, VelkaRemoteTrack>();
+    /** The transceivers the peer's media arrives on, with their kind. */
+    readonly remoteTracks = new Map<RTCRtpTransceiver, MediaType>();
     status: string = VelkaParticipantConnectionStatus.INTERRUPTED;
+    /** What the peer wants of this client's video (nothing said: all of it). */
+    private wish?: VideoWish;
 
     constructor(
         private readonly mesh: PeerMesh,
@@ -163,7 +207,7 @@ class Peer {
         }
     }
 
-    async onSignal(signal: Signal): Promise<void> {
+    async onSignal(signal: PeerSignal): Promise<void> {
         if (this.closed) {
             return;
         }
@@ -261,6 +305,41 @@ class Peer {
             }
             this.senders.set(track, sender);
             track._senders.add(sender);
+            if (track.type === 'video') {
+                this.applyWish();
+            }
+        }
+    }
+
+    /** The peer says what it wants of this client's video: the video sender follows. */
+    setWish(wish: VideoWish): void {
+        this.wish = wish;
+        this.applyWish();
+    }
+
+    private applyWish(): void {
+        const wish = this.wish;
+
+        if (!wish) {
+            return;
+        }
+        for (const [track, sender] of this.senders) {
+            if (track.type !== 'video') {
+                continue;
+            }
+            const parameters = sender.getParameters();
+            const captured = track.track?.getSettings?.().height ?? 0;
+
+            if (!parameters.encodings?.length) {
+                continue;
+            }
+            for (const encoding of parameters.encodings) {
+                encoding.active = wish.video;
+                encoding.scaleResolutionDownBy = scaleFor(captured, wish.height);
+            }
+            sender
+                .setParameters(parameters)
+                .catch(error => logger.debug(`${this.peerId}: the video sender kept its encoding`, error));
         }
     }
 
@@ -284,41 +363,24 @@ class Peer {
 
     private onTrack(event: RTCTrackEvent): void {
         const transceiver = event.transceiver;
-        const existing = this.remoteTracks.get(transceiver);
 
-        if (existing && !existing.isDisposed()) {
+        if (this.remoteTracks.has(transceiver)) {
             return;
         }
         const kind = event.track.kind as MediaType;
 
         // One track of each kind per peer, whatever its offer holds: a newer one replaces the older.
-        this.dropRemoteTracksOfKind(kind);
-        const stream = event.streams[0] ?? new MediaStream([event.track]);
-        const track = new VelkaRemoteTrack(
-            this.peerId,
-            kind,
-            this.mesh.host.isRemoteMuted(this.peerId, kind),
-            stream,
-            event.track,
-            transceiver
-        );
-
-        this.remoteTracks.set(transceiver, track);
-        this.mesh.host.onRemoteTrackAdded(track);
-    }
-
-    private dropRemoteTracksOfKind(kind: MediaType): void {
-        for (const [transceiver, track] of this.remoteTracks) {
-            if (track.getType() === kind) {
-                this.remoteTracks.delete(transceiver);
-                this.mesh.host.onRemoteTrackRemoved(track);
-                track._dispose();
+        for (const [other, otherKind] of this.remoteTracks) {
+            if (otherKind === kind) {
+                this.remoteTracks.delete(other);
             }
         }
+        this.remoteTracks.set(transceiver, kind);
+        this.mesh.host.onRemoteTrack(this.peerId, kind, transceiver);
     }
 
     private dropStoppedRemoteTracks(): void {
-        for (const [transceiver, track] of this.remoteTracks) {
+        for (const [transceiver, kind] of this.remoteTracks) {
             const direction = transceiver.currentDirection;
 
             if (
@@ -328,8 +390,7 @@ class Peer {
                 direction === 'stopped'
             ) {
                 this.remoteTracks.delete(transceiver);
-                this.mesh.host.onRemoteTrackRemoved(track);
-                track._dispose();
+                this.mesh.host.onRemoteTrackGone(this.peerId, kind);
             }
         }
     }
@@ -370,9 +431,9 @@ class Peer {
         return out;
     }
 
-    close(): VelkaRemoteTrack[] {
+    close(): void {
         if (this.closed) {
-            return [];
+            return;
         }
         this.closed = true;
         for (const [track, sender] of this.senders) {
@@ -385,17 +446,17 @@ class Peer {
         this.pc.oniceconnectionstatechange = null;
         this.pc.close();
         peerConnectionClosed();
-        const tracks = [...this.remoteTracks.values()];
+        const kinds = [...this.remoteTracks.values()];
 
         this.remoteTracks.clear();
-
-        return tracks;
+        kinds.forEach(kind => this.mesh.host.onRemoteTrackGone(this.peerId, kind));
     }
 }
 
 /** One RTCPeerConnection per other participant. Without WebRTC (Node) it carries no media. */
 export class PeerMesh {
     private readonly peers = new Map<string, Peer>();
+    private readonly wishes = new Map<string, VideoWish>();
 
     constructor(
         readonly host: MeshHost,
@@ -415,13 +476,26 @@ export class PeerMesh {
         if (!PeerMesh.isSupported() || this.peers.has(peerId)) {
             return;
         }
-        const peer = new Peer(this, peerId, this.iceServers);
+        const peer = this.open(peerId);
 
-        this.peers.set(peerId, peer);
         peer.start();
     }
 
-    handleSignal(from: string, signal: Signal): void {
+    has(peerId: string): boolean {
+        return this.peers.has(peerId);
+    }
+
+    ids(): string[] {
+        return [...this.peers.keys()];
+    }
+
+    /** A peer's wish for this client's video (kept for a connection made later). */
+    setWish(peerId: string, wish: VideoWish): void {
+        this.wishes.set(peerId, wish);
+        this.peers.get(peerId)?.setWish(wish);
+    }
+
+    handleSignal(from: string, signal: PeerSignal): void {
         if (!PeerMesh.isSupported()) {
             return;
         }
@@ -431,10 +505,21 @@ export class PeerMesh {
             if (signal.type !== 'description' || signal.description.type !== 'offer') {
                 return;
             }
-            peer = new Peer(this, from, this.iceServers);
-            this.peers.set(from, peer);
+            peer = this.open(from);
         }
         void peer.onSignal(signal);
+    }
+
+    private open(peerId: string): Peer {
+        const peer = new Peer(this, peerId, this.iceServers);
+        const wish = this.wishes.get(peerId);
+
+        this.peers.set(peerId, peer);
+        if (wish) {
+            peer.setWish(wish);
+        }
+
+        return peer;
     }
 
     addLocalTrack(): void {
@@ -445,28 +530,22 @@ export class PeerMesh {
         this.peers.forEach(peer => peer.detachLocalTrack(track));
     }
 
-    remoteTracksOf(peerId: string): VelkaRemoteTrack[] {
-        return [...(this.peers.get(peerId)?.remoteTracks.values() ?? [])];
-    }
-
-    allRemoteTracks(): VelkaRemoteTrack[] {
-        return [...this.peers.values()].flatMap(peer => [...peer.remoteTracks.values()]);
-    }
-
     connectionStatus(peerId: string): string | undefined {
         return this.peers.get(peerId)?.status;
     }
 
-    /** Closes the connection to one peer and gives back its tracks (removed from the mesh). */
-    removePeer(peerId: string): VelkaRemoteTrack[] {
+    /** Closes the connection to one peer (its media is reported gone). */
+    removePeer(peerId: string, { forget = true } = {}): void {
         const peer = this.peers.get(peerId);
 
+        if (forget) {
+            this.wishes.delete(peerId);
+        }
         if (!peer) {
-            return [];
+            return;
         }
         this.peers.delete(peerId);
-
-        return peer.close();
+        peer.close();
     }
 
     async sample(): Promise<Map<string, PeerSample>> {
@@ -485,13 +564,9 @@ export class PeerMesh {
         return out;
     }
 
-    close(): VelkaRemoteTrack[] {
-        const tracks: VelkaRemoteTrack[] = [];
-
+    close({ forget = true } = {}): void {
         for (const id of [...this.peers.keys()]) {
-            tracks.push(...this.removePeer(id));
+            this.removePeer(id, { forget });
         }
-
-        return tracks;
     }
 }

@@ -72,6 +72,7 @@ export class RoomOccupants {
         participant._displayName = presence.displayName;
         participant._role = role;
         participant._affiliation = affiliation;
+        participant._bridge = presence.bridge;
         participant._media.clear();
         presence.media.forEach((state, type) => participant._media.set(type, state));
 

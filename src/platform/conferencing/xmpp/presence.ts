@@ -17,6 +17,18 @@ export interface StartMutedPolicy {
 }
 
 /**
+ * The media room on the forwarding server that a participant is in (or made), with its PIN, and
+ * the id of its own feed there. Presence reaches only the room's occupants, so only they learn it.
+ */
+export interface BridgeAnnouncement {
+    room: string;
+    pin: string;
+    feed?: string;
+    /** Said by the one who keeps the room: its PIN is the current one. */
+    keeper?: boolean;
+}
+
+/**
  * What this client says about itself in its presence: its display name, properties, commands and,
  * from a moderator, the start-muted policy. The setters tell whether anything changed, so that a
  * presence goes out only then. Every text is put in through `cleanText`: a character that XML
@@ -29,6 +41,20 @@ export class LocalPresence {
     /** Commands that go with the next presence only. */
     private readonly _onceCommands = new Set<string>();
     private _startMutedPolicy?: StartMutedPolicy;
+    private _bridge?: BridgeAnnouncement;
+
+    /** The media room this client is in, or none. */
+    setBridge(bridge: BridgeAnnouncement | undefined): boolean {
+        const same =
+            bridge?.room === this._bridge?.room &&
+            bridge?.pin === this._bridge?.pin &&
+            bridge?.feed === this._bridge?.feed &&
+            bridge?.keeper === this._bridge?.keeper;
+
+        this._bridge = bridge && { ...bridge };
+
+        return !same;
+    }
 
     setDisplayName(name: string): boolean {
         const next = name ? String(name) : undefined;
@@ -140,6 +166,15 @@ export class LocalPresence {
             }
             pres.up();
         }
+        if (this._bridge) {
+            pres.c('bridge', {
+                xmlns: NS_CONFERENCE,
+                room: cleanText(this._bridge.room),
+                pin: cleanText(this._bridge.pin),
+                ...(this._bridge.feed ? { feed: cleanText(this._bridge.feed) } : {}),
+                ...(this._bridge.keeper ? { keeper: 'true' } : {})
+            }).up();
+        }
         if (this._startMutedPolicy && moderator) {
             pres.c('startmuted', {
                 xmlns: NS_CONFERENCE,
@@ -161,11 +196,15 @@ export interface OccupantPresence {
     commands: Map<string, { values: CommandValues; fingerprint: string }>;
     /** Set in a moderator's presence: whether later joiners start muted. */
     startMuted?: StartMutedPolicy;
+    bridge?: BridgeAnnouncement;
 }
 
 /** Reads this library's extensions from an occupant's presence. */
 export function readOccupantPresence(pres: Element): OccupantPresence {
     const policy = childrenNS(pres, NS_CONFERENCE, 'startmuted')[0];
+    const bridge = childrenNS(pres, NS_CONFERENCE, 'bridge')[0];
+    const room = bridge?.getAttribute('room');
+    const pin = bridge?.getAttribute('pin');
 
     return {
         displayName: childrenNS(pres, NS_NICK, 'nick')[0]?.textContent ?? undefined,
@@ -177,7 +216,16 @@ export function readOccupantPresence(pres: Element): OccupantPresence {
                   audio: policy.getAttribute('audio') === 'true',
                   video: policy.getAttribute('video') === 'true'
               }
-            : undefined
+            : undefined,
+        bridge:
+            room && pin
+                ? {
+                      room,
+                      pin,
+                      feed: bridge?.getAttribute('feed') || undefined,
+                      keeper: bridge?.getAttribute('keeper') === 'true'
+                  }
+                : undefined
     };
 }
 
