@@ -344,7 +344,16 @@ export class PathSwitch {
                     this._host.onBridgeParticipants();
                 },
                 onStreamGone: (id, type) => {
-                    this._remote.detach(id, type, 'bridge');
+                    // The feed of someone still in the room goes when their media moves to another
+                    // path: they lost the forwarding server before this client noticed that it is
+                    // gone, or the room is back to two. Their track waits for it there; only a
+                    // leave takes it at once.
+                    const staying = this._host.occupants().some(occupant => occupant.id === id);
+
+                    this._remote.detach(id, type, 'bridge', { keep: staying });
+                    if (staying) {
+                        this._sweepKeptLater();
+                    }
                     this._host.onBridgeParticipants();
                 },
                 onSessionEnded: () => this._keepTracks(),
@@ -396,6 +405,11 @@ export class PathSwitch {
     /** The forwarding server's streams stopped: the tracks wait a while for their media to come back. */
     private _keepTracks(): void {
         this._remote.detachPath('bridge', { keep: true });
+        this._sweepKeptLater();
+    }
+
+    /** Tracks kept without a source go if their media has not come back on a path by then. */
+    private _sweepKeptLater(): void {
         stopTimeout(this._keepTimer);
         this._keepTimer = startTimeout(() => this._remote.sweep(), KEEP_MS);
     }
