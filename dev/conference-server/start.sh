@@ -41,7 +41,9 @@ if listening; then
   ss -Htlnp "sport = :$port" >&2 || true
   exit 1
 fi
-if [ -f "$dir/run.pid" ] && kill -0 "$(cat "$dir/run.pid")" 2>/dev/null; then
+# A process that has ended but not been reaped yet still answers kill -0: it counts as stopped.
+running() { [ -d "/proc/$1" ] && ! grep -q '^[0-9]* ([^)]*) Z' "/proc/$1/stat" 2>/dev/null; }
+if [ -f "$dir/run.pid" ] && running "$(cat "$dir/run.pid")"; then
   echo "a conference server already runs from $dir (pid $(cat "$dir/run.pid"))" >&2
   exit 1
 fi
