@@ -439,6 +439,10 @@ test('the whole road: two users sign in, meet, chat, switch language, and come t
         assert.equal(await tomas.page.getByTestId('login-page').count(), 0);
         await tomas.page.getByTestId('welcome-page-menu').click();
         await tomas.page.getByTestId('home-drawer').waitFor();
+        // Once it has slid all the way in.
+        await tomas.page.waitForFunction(
+            () => document.querySelector('[data-testid="side-bar"]')?.getBoundingClientRect().left === 0
+        );
         // Its settings row, under its icon, in German.
         await tomas.page
             .getByTestId('home-drawer-settings')
