@@ -47,7 +47,12 @@ function recordTap() {
         const shown = document.querySelector('[data-testid^="large-video-"]');
         const video = shown?.querySelector('video');
 
-        if (video && own && shown?.getAttribute('data-testid') !== `large-video-${own}` && !watched.has(video)) {
+        if (
+            video &&
+            own &&
+            shown?.getAttribute('data-testid') !== `large-video-${own}` &&
+            !watched.has(video)
+        ) {
             watched.add(video);
             video.requestVideoFrameCallback(now => (record.firstFrame ??= now));
         }
@@ -150,7 +155,14 @@ const meeting: Benchmark = async context => {
             }
         ];
     } finally {
-        await Promise.all(opened.map(page => page.context().close().catch(() => undefined)));
+        await Promise.all(
+            opened.map(page =>
+                page
+                    .context()
+                    .close()
+                    .catch(() => undefined)
+            )
+        );
         await service.stop();
     }
 };
