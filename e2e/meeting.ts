@@ -19,6 +19,11 @@ import { WEBRTC_ARGS } from './conference';
 export interface Inbound {
     kind: 'audio' | 'video';
     bytes: number;
+    /** Video: the frames decoded so far. */
+    framesDecoded: number;
+    /** Audio: the energy of what was received so far, and the level of the latest sound. */
+    totalAudioEnergy: number;
+    audioLevel: number;
 }
 
 /** A page of the app with what the test reads of it: its requests, media asks and RTP statistics. */
@@ -28,7 +33,7 @@ export interface Instrumented {
     requests: string[];
     /** How often the page asked for the camera or the microphone. */
     mediaRequests(): Promise<number>;
-    /** The bytes received on each inbound RTP stream of every peer connection of the page. */
+    /** What each inbound RTP stream of every open peer connection of the page received so far. */
     inbound(): Promise<Inbound[]>;
 }
 
@@ -84,7 +89,13 @@ export async function openRoom(context: BrowserContext, url: string): Promise<In
                     }
                     (await connection.getStats()).forEach(report => {
                         if (report.type === 'inbound-rtp') {
-                            entries.push({ kind: report.kind, bytes: report.bytesReceived ?? 0 });
+                            entries.push({
+                                kind: report.kind,
+                                bytes: report.bytesReceived ?? 0,
+                                framesDecoded: report.framesDecoded ?? 0,
+                                totalAudioEnergy: report.totalAudioEnergy ?? 0,
+                                audioLevel: report.audioLevel ?? 0
+                            });
                         }
                     });
                 }

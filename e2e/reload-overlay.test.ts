@@ -7,7 +7,6 @@
  * a second stop and "Cancel" go home. Runs in the browser tests' network namespace (loopback only).
  */
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -26,6 +25,7 @@ import {
 import { launchBrowser, SCREENSHOTS, serveBuild } from './browser';
 import { WEBRTC_ARGS } from './conference';
 import { joinedMeeting, MARA, openSignedIn } from './meeting';
+import { stopProcess } from './processes';
 
 const ROOM = `reload${Date.now().toString(36)}`;
 const JOINED = '[data-testid="velkameet.conference.joinedState"]';
@@ -88,16 +88,8 @@ async function otherUser(): Promise<{ conference: VelkaConference; joined: strin
 }
 
 /** Stops the conference server by its pid, as a crash would, and waits until the process is gone. */
-async function stopServer(): Promise<void> {
-    const { pid } = server();
-
-    process.kill(pid, 'SIGTERM');
-    const gone = () => !existsSync(`/proc/${pid}`) || / Z /.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
-
-    for (let i = 0; i < 250 && !gone(); i++) {
-        await new Promise(resolve => setTimeout(resolve, 20));
-    }
-    assert.ok(gone(), `the conference server ${pid} has stopped`);
+function stopServer(): Promise<void> {
+    return stopProcess(server().pid);
 }
 
 /** The seconds the countdown shows now. */

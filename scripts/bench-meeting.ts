@@ -1,53 +1,50 @@
-// The meeting screen's join, in Chromium against the local conference server: from the room
-// URL's navigation (appNavigate, whose first step is the fetch of the room's config.js) to
-// CONFERENCE_JOINED (the joined hint), and to the first frame of the other's video decoded on the
-// large video. A signed-in user (the stored record, as the sign-in page leaves it) joins a room
-// where another page waits.
-import { joinedMeeting, STORED_USER } from '../e2e/meeting';
+// The tap on a circle, in Chromium with fake camera and microphone, against the stand-in Pavlune
+// service and the local conference server: from the tap on the running circle's row of the
+// schedule to CONFERENCE_JOINED (the joined hint reads "true"), and to the first frame of the
+// other's video presented on the large video. Mara taps on a fresh device (a new browser context:
+// nothing cached, her sign-in stored) while Tomas waits in the circle's meeting. All read from
+// outside the app, on the page's own clock.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEFAULT_PORT, startPavluneService } from '../dev/pavlune-service/service';
+import { joinedMeeting, PHONE, signIn, tapLargeVideo, USERS } from '../e2e/meeting';
 
 import type { Benchmark } from './bench/harness';
 
-interface Timings {
-    joined: number;
-    firstFrame: number;
-}
+/** The circle under way that Mara runs and Tomas is a member of. */
+const CIRCLE = 'Algebra II';
 
 declare global {
     interface Window {
-        __timings: Partial<Record<'navigate' | 'joined' | 'firstFrame', number>>;
+        __tap: Partial<Record<'tapped' | 'joined' | 'firstFrame', number>>;
     }
 }
 
 /**
- * In the page, before the app: the moments of the config fetch (the navigation's start), of the
- * joined hint and of the first video frame decoded on the large video, on the page's own clock.
+ * In the page, before the app: the moment of the tap (the click that reaches the page), of the
+ * joined hint reading "true" and of the first frame of another's video on the large video.
  */
-function recordTimings(user: string) {
-    localStorage.setItem('@userToken', user);
-    localStorage.setItem('@userData', user);
-    window.__timings = {};
-    const timings = window.__timings;
-
-    new PerformanceObserver(list => {
-        for (const entry of list.getEntries()) {
-            if (timings.navigate === undefined && entry.name.includes('config.js')) {
-                timings.navigate = entry.startTime;
-            }
-        }
-    }).observe({ type: 'resource', buffered: true });
+function recordTap() {
+    const record: Window['__tap'] = {};
     const watched = new WeakSet<HTMLVideoElement>();
+
+    window.__tap = record;
+    document.addEventListener('click', event => (record.tapped ??= event.timeStamp), { capture: true });
     const observer = new MutationObserver(() => {
+        if (record.tapped === undefined) {
+            return;
+        }
         const hint = document.querySelector('[data-testid="velkameet.conference.joinedState"]');
 
-        if (timings.joined === undefined && hint?.textContent === 'true') {
-            timings.joined = performance.now();
+        if (record.joined === undefined && hint?.textContent === 'true') {
+            record.joined = performance.now();
         }
         // The other's video on the large video: the user's own shows there until the other is known.
-        const shown = document.querySelector('[data-testid^="large-video-"]');
         const own = document
             .querySelector('[data-testid="tile-local"] [data-testid^="velkameet.Participant#"]')
             ?.getAttribute('data-testid')
             ?.slice('velkameet.Participant#'.length);
+        const shown = document.querySelector('[data-testid^="large-video-"]');
         const video = shown?.querySelector('video');
 
         if (
@@ -57,9 +54,7 @@ function recordTimings(user: string) {
             !watched.has(video)
         ) {
             watched.add(video);
-            video.requestVideoFrameCallback(() => {
-                timings.firstFrame ??= performance.now();
-            });
+            video.requestVideoFrameCallback(now => (record.firstFrame ??= now));
         }
     });
 
@@ -68,76 +63,107 @@ function recordTimings(user: string) {
     );
 }
 
+/** A page of a new context at the app's home screen; signed in as `user` when `storage` holds it. */
+async function openHome(
+    browser: Browser,
+    url: string,
+    storage?: Awaited<ReturnType<BrowserContext['storageState']>>
+): Promise<Page> {
+    const context = await browser.newContext({ viewport: PHONE, storageState: storage });
+    const page = await context.newPage();
+
+    page.on('pageerror', error => console.error(`page error: ${error.message}`));
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript('globalThis.__name ??= target => target');
+    await page.addInitScript(recordTap);
+    await page.goto(url);
+
+    return page;
+}
+
+function circleRow(page: Page) {
+    return page.getByTestId('paged-list-pager').getByText(CIRCLE, { exact: true });
+}
+
 const meeting: Benchmark = async context => {
+    const service = await startPavluneService({ port: DEFAULT_PORT });
     const [browser, served, server] = await Promise.all([
         context.browser(),
         context.app(),
         context.conferenceServer()
     ]);
-    const room = `bench${Date.now().toString(36)}`;
-    const url = `${served.url}?url=${encodeURIComponent(server.baseUrl + room)}`;
-    // The other participant, who is there first.
-    const waiting = await browser.newContext();
+    const home = `${served.url}?defaultURL=${encodeURIComponent(server.baseUrl)}`;
+    const opened: Page[] = [];
 
     try {
-        const other = await waiting.newPage();
+        // Tomas is in the circle's meeting first.
+        const tomas = await openHome(browser, home);
 
-        await other.addInitScript(recordTimings, STORED_USER);
-        await other.goto(url);
-        await joinedMeeting(other);
+        opened.push(tomas);
+        await signIn(tomas, USERS.tomas);
+        await circleRow(tomas).click();
+        await joinedMeeting(tomas);
 
-        const rounds: Timings[] = [];
+        // Mara signs in once; every run starts on a new device that has her sign-in stored.
+        const first = await openHome(browser, home);
 
-        for (let i = 0; i < context.runs; i++) {
-            const round = await browser.newContext({ viewport: { width: 412, height: 732 } });
-            const page = await round.newPage();
+        opened.push(first);
+        await signIn(first, USERS.mara);
+        await circleRow(first).waitFor();
+        const storage = await first.context().storageState();
 
-            await page.addInitScript(recordTimings, STORED_USER);
-            await page.goto(url);
+        await first.context().close();
+
+        const runs: { joined: number; firstFrame: number }[] = [];
+
+        // One unmeasured round, so that the browser and the servers are warm.
+        for (let i = 0; i <= context.runs; i++) {
+            const page = await openHome(browser, home, storage);
+
+            opened.push(page);
+            await circleRow(page).click();
             // Polled by time: a page that is not drawing may not run animation frames.
-            await page
-                .waitForFunction(() => window.__timings.firstFrame !== undefined, undefined, {
-                    polling: 50,
-                    timeout: 20000
-                })
-                .catch(async (error: unknown) => {
-                    console.log(
-                        'timings when it failed:',
-                        await page.evaluate(() => JSON.stringify(window.__timings))
-                    );
-                    throw error;
-                });
-            const { navigate, joined, firstFrame } = await page.evaluate(() => window.__timings);
+            await page.waitForFunction(() => window.__tap.firstFrame !== undefined, undefined, {
+                polling: 50,
+                timeout: 20000
+            });
+            const { tapped, joined, firstFrame } = await page.evaluate(() => window.__tap);
 
-            if (process.env.BENCH_VERBOSE) {
-                console.log(`round ${i + 1}:`, { navigate, joined, firstFrame });
+            if (i > 0) {
+                runs.push({ joined: joined! - tapped!, firstFrame: firstFrame! - tapped! });
             }
-
-            rounds.push({ joined: joined! - navigate!, firstFrame: firstFrame! - navigate! });
             // Hang up before the page goes: a page that just closes stays in the room, without
-            // media, until the server gives up on it, and would be the next round's large video.
-            await page.mouse.click(206, 300);
+            // media, until the server gives up on it, and would be the next run's large video.
+            await tapLargeVideo(page);
             await page.getByRole('button', { name: 'Hangup' }).click();
-            await page.getByTestId('blank-page').waitFor();
-            await round.close();
+            await page.getByTestId('welcome-page').waitFor();
+            await page.context().close();
         }
 
         return [
             {
-                figure: 'appNavigate -> CONFERENCE_JOINED',
+                figure: 'tap on a circle → CONFERENCE_JOINED',
                 unit: 'ms',
-                values: rounds.map(r => r.joined),
+                values: runs.map(run => run.joined),
                 goal: 150
             },
             {
-                figure: 'appNavigate -> first remote frame decoded',
+                figure: "tap on a circle → the other's first frame",
                 unit: 'ms',
-                values: rounds.map(r => r.firstFrame),
+                values: runs.map(run => run.firstFrame),
                 goal: 500
             }
         ];
     } finally {
-        await waiting.close();
+        await Promise.all(
+            opened.map(page =>
+                page
+                    .context()
+                    .close()
+                    .catch(() => undefined)
+            )
+        );
+        await service.stop();
     }
 };
 

@@ -59,7 +59,9 @@ for p in "$port" "$bridge_port"; do
     exit 1
   fi
 done
-if [ -f "$dir/run.pid" ] && kill -0 "$(cat "$dir/run.pid")" 2>/dev/null; then
+# A process that has ended but not been reaped yet still answers kill -0: it counts as stopped.
+running() { [ -d "/proc/$1" ] && ! grep -q '^[0-9]* ([^)]*) Z' "/proc/$1/stat" 2>/dev/null; }
+if [ -f "$dir/run.pid" ] && running "$(cat "$dir/run.pid")"; then
   echo "a conference server already runs from $dir (pid $(cat "$dir/run.pid"))" >&2
   exit 1
 fi

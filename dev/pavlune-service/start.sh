@@ -13,7 +13,9 @@ dir="${PAVLUNE_SERVICE_DIR:-$here/run}"
 export PAVLUNE_SERVICE_PORT="${PAVLUNE_SERVICE_PORT:-5290}"
 
 [[ "$PAVLUNE_SERVICE_PORT" =~ ^[0-9]+$ ]] || { echo "bad port: $PAVLUNE_SERVICE_PORT" >&2; exit 1; }
-if [ -f "$dir/run.pid" ] && kill -0 "$(cat "$dir/run.pid")" 2>/dev/null; then
+# A process that has ended but not been reaped yet still answers kill -0: it counts as stopped.
+running() { [ -d "/proc/$1" ] && ! grep -q '^[0-9]* ([^)]*) Z' "/proc/$1/stat" 2>/dev/null; }
+if [ -f "$dir/run.pid" ] && running "$(cat "$dir/run.pid")"; then
   echo "a pavlune service already runs from $dir (pid $(cat "$dir/run.pid"))" >&2
   exit 1
 fi
