@@ -8,7 +8,7 @@
  * for everyone. Runs in the browser tests' network namespace (loopback only).
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -328,6 +328,57 @@ test("the screens' check finds cut-off labels and characters drawn as boxes", as
 
         assert.deepEqual({ clipped: faults.clipped, missing: faults.missing }, { clipped, missing }, name);
     }
+    await context.close();
+});
+
+/** Every character that the catalogues write, but blanks and invisible format marks. */
+function catalogueCharacters(): string[] {
+    const found = new Set<string>();
+    const collect = (value: unknown): void => {
+        if (typeof value === 'string') {
+            for (const character of value) {
+                found.add(character);
+            }
+        } else if (value && typeof value === 'object') {
+            Object.values(value).forEach(collect);
+        }
+    };
+    const folder = join(import.meta.dirname, '../lang');
+
+    for (const file of readdirSync(folder).filter(name => name.endsWith('.json'))) {
+        collect(JSON.parse(readFileSync(join(folder, file), 'utf8')));
+    }
+
+    return [...found].filter(character => !/[\s\p{Cf}]/u.test(character)).sort();
+}
+
+test("every character that a catalogue writes has a glyph in the font of the app's texts, plain and bold", async () => {
+    const context = await browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+
+    await page.addInitScript('globalThis.__name = target => target');
+    await page.goto(served.url);
+    await page.getByTestId('login-page').waitFor();
+    // The texts of every catalogue, in the font the app's texts are drawn in.
+    await page.evaluate(characters => {
+        const family = getComputedStyle(
+            document.querySelector('[data-testid="login-page"] div[dir="auto"]') as Element
+        ).fontFamily;
+        const sample = document.createElement('div');
+
+        sample.id = 'catalogue-characters';
+        for (const weight of ['normal', 'bold']) {
+            const line = document.createElement('div');
+
+            line.style.cssText = `font-family: ${family}; font-weight: ${weight}; word-break: break-all`;
+            line.textContent = characters.join('');
+            sample.append(line);
+        }
+        document.body.prepend(sample);
+    }, catalogueCharacters());
+    const { missing } = await textFaults(page.locator('#catalogue-characters'));
+
+    assert.deepEqual(missing, []);
     await context.close();
 });
 
