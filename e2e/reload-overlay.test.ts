@@ -96,7 +96,7 @@ function stopServer(): Promise<void> {
 async function secondsLeft(page: Page): Promise<number> {
     const text = await page.getByTestId('reload-overlay-message').innerText();
 
-    return Number(/(\d+) sec/.exec(text)?.[1] ?? NaN);
+    return Number(/(\d+)\s+sec/.exec(text)?.[1] ?? NaN);
 }
 
 /** The app's countdown after the server went: its texts, and its seconds going down. */
@@ -107,13 +107,13 @@ async function assertCountingDown(page: Page, shot: string): Promise<void> {
     assert.ok(first >= 9 && first <= 30, `the count starts between 10 and 30 s (${first})`);
     assert.match(
         await page.getByTestId('reload-overlay-message').innerText(),
-        /^Please check your network connection\. Reconnecting in \d+ sec\.\.\.$/
+        /^Please check your network connection\. Reconnecting in \d+\u00a0sec\.\.\.$/
     );
     await page.waitForFunction(
         ([seen]) => {
             const text = document.querySelector('[data-testid="reload-overlay-message"]')?.textContent ?? '';
 
-            return Number(/(\d+) sec/.exec(text)?.[1]) < seen;
+            return Number(/(\d+)\s+sec/.exec(text)?.[1]) < seen;
         },
         [first],
         { timeout: 3000 }

@@ -471,12 +471,12 @@ test('the whole road: two users sign in, meet, chat, switch language, and come t
             countsDown(
                 mara.page,
                 'You have been disconnected.',
-                /^Please check your network connection\. Reconnecting in \d+ sec\.\.\.$/
+                /^Please check your network connection\. Reconnecting in \d+\u00a0sec\.\.\.$/
             ),
             countsDown(
                 tomas.page,
                 'Die Verbindung wurde getrennt.',
-                /^Bitte prüfen Sie Ihre Netzwerkverbindung\. Neuer Verbindungsversuch in \d+ s …$/
+                /^Bitte prüfen Sie Ihre Netzwerkverbindung\. Neuer Verbindungsversuch in \d+\u00a0s\u00a0…$/
             )
         ]);
         await mara.page.getByText('Rejoin now', { exact: true }).waitFor();

@@ -25,3 +25,19 @@ export function getOverlayToRender(
         return typeof type.needsRender === 'function' && type.needsRender(state);
     });
 }
+
+/** A plain space after a digit, before the word that follows it. */
+const SPACE_AFTER_NUMBER = /(\d) +(?=\S)/g;
+
+/** Plain spaces before an ellipsis that closes the text. */
+const SPACE_BEFORE_CLOSING_ELLIPSIS = / +(?=(?:…|\.{3})$)/;
+
+/**
+ * A countdown's text with its number held on one line with the unit after it, and the unit with
+ * a closing ellipsis: the spaces between them become no-break spaces. A narrow window otherwise
+ * wraps "… in 26 / s…" and leaves the unit alone on the next line (most catalogues write the
+ * number and the unit apart with a plain space).
+ */
+export function keepCountdownTogether(text: string): string {
+    return text.replace(SPACE_AFTER_NUMBER, '$1\u00a0').replace(SPACE_BEFORE_CLOSING_ELLIPSIS, '\u00a0');
+}

@@ -6,6 +6,7 @@ import { setLocationURL } from '../base/connection/actions';
 
 import { MEDIA_PERMISSION_PROMPT_VISIBILITY_CHANGED, SUSPEND_DETECTED } from './actionTypes';
 import { _reloadNow, mediaPermissionPromptVisibilityChanged, suspendDetected } from './actions';
+import { keepCountdownTogether } from './functions';
 
 let server: TestServer;
 let store: TestStore;
@@ -97,5 +98,27 @@ describe('_reloadNow', () => {
 
         await expect(store.dispatch(_reloadNow())).resolves.toBeUndefined();
         expect(store.getState()['features/base/config'].error).toBeTruthy();
+    });
+});
+
+describe('a countdown text', () => {
+    it.each([
+        ['English', 'Reconnecting in 12 sec...', 'Reconnecting in 12\u00a0sec...'],
+        ['French', 'Reconnexion dans 26 s…', 'Reconnexion dans 26\u00a0s…'],
+        [
+            'German, a blank before the dots',
+            'Neuer Verbindungsversuch in 9 s …',
+            'Neuer Verbindungsversuch in 9\u00a0s\u00a0…'
+        ],
+        [
+            'Chinese, the unit written on',
+            '请检查网络连接，28 秒后重新连接……',
+            '请检查网络连接，28\u00a0秒后重新连接……'
+        ],
+        ['two blanks', 'in 3  s', 'in 3\u00a0s'],
+        ['no number', 'Please check your network connection.', 'Please check your network connection.'],
+        ['dots inside the text', 'Wait... then 4 s', 'Wait... then 4\u00a0s']
+    ])('keeps its number with its unit and the unit with closing dots (%s)', (_case, text, kept) => {
+        expect(keepCountdownTogether(text)).toBe(kept);
     });
 });

@@ -73,7 +73,9 @@ const failConference = (name: string) =>
         store.dispatch(conferenceFailed(new FakeConference('room', {}) as never, name));
     });
 
-const message = () => screen.getByTestId('reload-overlay-message').textContent;
+const drawnMessage = () => screen.getByTestId('reload-overlay-message').textContent;
+// The message as the catalogue writes it: the no-break spaces that hold the count to its unit read as spaces.
+const message = () => drawnMessage()?.replace(/\u00a0/g, ' ');
 const seconds = () => Number(/(\d+) sec/.exec(message() ?? '')?.[1]);
 const tick = (ms = 1000) =>
     act(() => {
@@ -173,6 +175,12 @@ describe('the countdown', () => {
         expect(screen.queryByTestId('reload-overlay')).toBeNull();
         tick(60000);
         expect(navigations()).toEqual(['meet.example.test']);
+    });
+
+    it('holds the count to its unit and the unit to the closing dots, so that no line break parts them', async () => {
+        await disconnected();
+
+        expect(drawnMessage()).toBe('Please check your network connection. Reconnecting in 10\u00a0sec...');
     });
 
     it('draws N from 10 to 30 seconds', async () => {

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { translate } from '../../base/i18n';
 import { LoadingIndicator } from '../../base/react/components/LoadingIndicator';
 import { _navigate, _reloadNow } from '../actions';
+import { keepCountdownTogether } from '../functions';
 
 import {
     AbstractReloadCountdownOverlay,
@@ -53,7 +54,7 @@ class ReloadCountdownOverlay extends AbstractReloadCountdownOverlay<AbstractRelo
                     </View>
                     <Text style={styles.title}>{t(title)}</Text>
                     <Text style={styles.message} testID="reload-overlay-message">
-                        {t(message, { seconds: timeLeft })}
+                        {keepCountdownTogether(t(message, { seconds: timeLeft }))}
                     </Text>
                     <View style={styles.buttonBox}>
                         {this._renderButton('dialog.rejoinNow', this._onReloadNow, 'reload-overlay-rejoin')}
