@@ -1,7 +1,8 @@
 /**
  * What the built app loads, and when: the first page carries neither the meeting's code nor its
- * sounds nor another language's tables (the device language's come at start); opening a room
- * brings the meeting's chunks; a chunk that cannot be fetched brings the reload countdown, which loads it again.
+ * sounds nor another language's tables (the device language's come at start); the signed-in home
+ * screen asks for the meeting's code only once it has drawn; opening a room brings the meeting's
+ * chunks; a chunk that cannot be fetched brings the reload countdown, which loads it again.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -72,6 +73,13 @@ const MEETING = [
     fileOf('src/platform/conferencing/index.ts')
 ];
 
+declare global {
+    interface Window {
+        /** When the signed-in home screen was first drawn, on the page's clock. */
+        __homeDrawn?: number;
+    }
+}
+
 let browser: Browser;
 let served: Awaited<ReturnType<typeof serveBuild>>;
 let server: ConferenceServer;
@@ -100,6 +108,15 @@ async function openPage(
     const requested: string[] = [];
     const errors: string[] = [];
 
+    // When the signed-in home screen was first drawn: the frame after it came into the document.
+    await page.addInitScript(() => {
+        new MutationObserver((_records, observer) => {
+            if (document.querySelector('[data-testid="welcome-page"]')) {
+                observer.disconnect();
+                requestAnimationFrame(() => (window.__homeDrawn = performance.now()));
+            }
+        }).observe(document, { childList: true, subtree: true });
+    });
     page.on('request', request => requested.push(new URL(request.url()).pathname.slice(1)));
     page.on('pageerror', error => errors.push(error.message));
     await page.goto(served.url + query);
@@ -111,29 +128,52 @@ function roomURL(name: string): string {
     return `${server.baseUrl}${name}${Date.now().toString(36)}`;
 }
 
-test('the first page loads only itself and the device language, nothing of a meeting', async () => {
+test('the first page loads only itself and the device language; the meeting comes after home has drawn', async () => {
     const { context, page, requested, errors } = await openPage('', 'de-DE');
 
     await page.getByTestId('welcome-page').waitFor();
     await page.waitForLoadState('networkidle');
     // The home screen comes as chunks of its own once the first page has started; its camera
-    // preview asks the conferencing library for its track once the screen is drawn: the library
-    // comes then, never as a part of the first page, and the meeting's screen and the config reader
-    // not at all.
+    // preview asks the conferencing library for its track once the screen is drawn. The meeting's
+    // screen and the config reader come then too, while the user looks at the schedule: never as
+    // a part of the first page, and never before the signed-in home screen was on the screen.
     const [screen, configReader, library] = MEETING;
     const home = filesOf('src/features/welcome/components/WelcomePage.tsx');
-    const allowed = new Set([...firstPageFiles(), ...GERMAN, ...home, library]);
+    const meeting = new Set([...filesOf('src/features/conference/components/Conference.tsx'), configReader]);
+    const allowed = new Set([...firstPageFiles(), ...GERMAN, ...home, library, ...meeting]);
     const scripts = requested.filter(path => path.endsWith('.js'));
 
-    for (const file of [library, fileOf('src/features/welcome/components/WelcomePage.tsx')]) {
+    for (const file of [
+        library,
+        screen,
+        configReader,
+        fileOf('src/features/welcome/components/WelcomePage.tsx')
+    ]) {
         assert.ok(!firstPageFiles().has(file), `the first page does not carry ${file}`);
     }
     assert.deepEqual(
         scripts.filter(path => !allowed.has(path)),
         [],
-        'no chunk beyond the first page, German, the home screen and the library of its preview'
+        "no chunk beyond the first page, German, the home screen, the library of its preview and the meeting's code"
     );
-    assert.ok(!scripts.includes(screen) && !scripts.includes(configReader), 'nothing of a meeting');
+    const homeDrawn = await page.evaluate(() => window.__homeDrawn);
+    const fetched = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map(entry => ({
+            path: new URL(entry.name).pathname.slice(1),
+            start: entry.startTime
+        }))
+    );
+
+    assert.ok(homeDrawn !== undefined, 'the signed-in home screen was drawn');
+    for (const file of [screen, configReader]) {
+        const fetches = fetched.filter(entry => entry.path === file);
+
+        assert.ok(fetches.length > 0, `${file} is fetched while home shows`);
+        assert.ok(
+            fetches.every(entry => entry.start >= homeDrawn),
+            `${file} is asked for only after the home screen was drawn`
+        );
+    }
     for (const file of GERMAN) {
         assert.ok(scripts.includes(file), `${file} is loaded at start on a German device`);
     }

@@ -5,8 +5,8 @@
 //
 //     npm run size -- [--language <code>]
 //
-// With --language, the chunks that a device of that language loads at start (its tables and date
-// locale) are counted too. SIZE_EXPAND=<package> lists that package by file.
+// With --language, the chunks that a device of that language loads at start (its tables; its date
+// locale comes with the screens that format dates) are counted too. SIZE_EXPAND=<package> lists that package by file.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -178,9 +178,7 @@ async function main(): Promise<void> {
 
         if (language) {
             const own = (src?: string) =>
-                src === `lang/main-${language}.json` ||
-                src === `lang/languages-${language}.json` ||
-                new RegExp(`dayjs/locale/${language.replace(/[A-Z].*/, '')}[-.]`, 'i').test(src ?? '');
+                src === `lang/main-${language}.json` || src === `lang/languages-${language}.json`;
 
             files.push(
                 ...Object.values(manifest)

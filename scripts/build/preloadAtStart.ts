@@ -7,7 +7,11 @@ const TABLE = /[\\/]lang[\\/](?:main|languages)-([A-Za-z]+)\.json$/;
 const DATE_LOCALE = /[\\/]dayjs[\\/]locale[\\/]([a-z]+)[^\\/]*\.js$/;
 
 /** The page's own script: it adds a preload link for each chunk that this start will import. */
-function preloadScript(languages: Record<string, string[]>, room: string[]): void {
+function preloadScript(
+    languages: Record<string, string[]>,
+    dates: Record<string, string[]>,
+    room: string[]
+): void {
     const preload = (href: string) => {
         const link = document.createElement('link');
 
@@ -21,6 +25,7 @@ function preloadScript(languages: Record<string, string[]>, room: string[]): voi
     (languages[code] ?? []).forEach(preload);
     if (new URLSearchParams(location.search).get('url')) {
         room.forEach(preload);
+        (dates[code] ?? []).forEach(preload);
     }
 }
 
@@ -49,7 +54,8 @@ function withImports(bundle: OutputBundle, files: string[], loaded: Set<string>)
 /**
  * The app's scripts import what a start needs beyond the first page only once they have run: the
  * device language's tables (loaded at start) and, for a page opened with a room (`?url=`), what
- * opening a room brings. The page asks for those chunks up front instead, so that they download
+ * opening a room brings, with the device language's date locale (the meeting formats dates; the
+ * date library is no part of the first page, so a start at home leaves it to the home screen). The page asks for those chunks up front instead, so that they download
  * (and compile) beside the app's own. The device language is guessed from the browser's by its
  * first two letters ("pt" for ptBR, "zh" for zhCN); a wrong guess costs a download, nothing else.
  * `room` names the modules that opening a room imports, from the project root; a name that no
@@ -75,15 +81,20 @@ export function preloadAtStart({ room }: { room: string[] }): Plugin {
                 }
                 const loaded = new Set(withImports(bundle, [entry.fileName], new Set()));
                 const languages: Record<string, string[]> = {};
+                const dates: Record<string, string[]> = {};
 
                 for (const chunk of chunks(bundle)) {
                     const id = chunk.facadeModuleId ?? '';
-                    const code = (TABLE.exec(id)?.[1] ?? DATE_LOCALE.exec(id)?.[1])
-                        ?.slice(0, 2)
-                        .toLowerCase();
 
-                    if (code && code !== 'en') {
-                        (languages[code] ??= []).push(chunk.fileName);
+                    for (const [pattern, byCode] of [
+                        [TABLE, languages],
+                        [DATE_LOCALE, dates]
+                    ] as const) {
+                        const code = pattern.exec(id)?.[1].slice(0, 2).toLowerCase();
+
+                        if (code && code !== 'en') {
+                            (byCode[code] ??= []).push(chunk.fileName);
+                        }
                     }
                 }
                 const roomFiles = room.map(name => {
@@ -98,15 +109,14 @@ export function preloadAtStart({ room }: { room: string[] }): Plugin {
                 });
                 const href = (files: string[]) =>
                     withImports(bundle, files, loaded).map(file => `${base}${file}`);
-                const languageLinks = Object.fromEntries(
-                    Object.entries(languages).map(([code, files]) => [code, href(files)])
-                );
+                const links = (byCode: Record<string, string[]>) =>
+                    Object.fromEntries(Object.entries(byCode).map(([code, files]) => [code, href(files)]));
 
                 return [
                     {
                         tag: 'script',
                         injectTo: 'head',
-                        children: `(${String(preloadScript)})(${JSON.stringify(languageLinks)}, ${JSON.stringify(href(roomFiles))})`
+                        children: `(${String(preloadScript)})(${[links(languages), links(dates), href(roomFiles)].map(value => JSON.stringify(value)).join(', ')})`
                     }
                 ];
             }

@@ -1,3 +1,4 @@
+import { preloadConfigReader } from '../base/lib-velka-meet/loadConfig';
 import { RouteRegistry, toState, type AppState, type RouteRecord, type Stateful } from '../base/registries';
 
 /** A launch property of the mounted application; absent when there is none. */
@@ -12,9 +13,12 @@ export function getName(): string {
     return 'Velka Zizi';
 }
 
+/** The path of the meeting's route, the one of every room. */
+const MEETING_PATH = '/:room';
+
 /** The route of a room: the meeting when there is one, else home. */
 function _getRouteOfRoom(room?: string): RouteRecord | undefined {
-    return RouteRegistry.getRouteByPath(room ? '/:room' : '/');
+    return RouteRegistry.getRouteByPath(room ? MEETING_PATH : '/');
 }
 
 /** The route to show for the state just after SET_ROOM: the meeting when there is a room, else home. */
@@ -27,9 +31,22 @@ export function _getRouteToRender(state: AppState): RouteRecord | undefined {
  * server's config is fetched. A failure is told when the route is shown.
  */
 export function _preloadRouteOfRoom(room?: string): void {
-    const route = _getRouteOfRoom(room);
+    preloadRoute(_getRouteOfRoom(room));
+}
 
+function preloadRoute(route: RouteRecord | undefined): void {
     if (route) {
         RouteRegistry.loadComponent(route).catch(() => undefined);
     }
+}
+
+/**
+ * Brings in what opening any room needs and a screen cannot draw without: the meeting's screen
+ * (with the conferencing library) and the config reader. Called once the signed-in home screen has
+ * drawn and the page is idle, so that a tap on a circle finds the code in and compiled; it never
+ * weighs on the first page. A failure is told, and tried again, when a room opens.
+ */
+export function preloadMeeting(): void {
+    preloadRoute(RouteRegistry.getRouteByPath(MEETING_PATH));
+    preloadConfigReader();
 }

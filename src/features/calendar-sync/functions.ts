@@ -1,8 +1,6 @@
-import escapeRegExp from 'lodash/escapeRegExp';
-
 import { getLogger } from '../base/logging/Logger';
 import type { AppState, MiddlewareStore } from '../base/registries';
-import { APP_LINK_SCHEME, parseURIString, type ParsedURI } from '../base/util';
+import { APP_LINK_SCHEME, escapeRegExp, parseURIString, type ParsedURI } from '../base/util';
 import { getDeviceCalendar, type CalendarEntry, type DeviceCalendar } from '../../platform/native';
 
 import { setCalendarAuthorization, setCalendarEvents } from './actions';

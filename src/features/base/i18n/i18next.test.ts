@@ -5,8 +5,8 @@ import type { Catalogue, CatalogueSource } from './catalogues';
 import { CATALOGUES, ENGLISH } from './catalogues';
 import { setUpTranslation, translationInstance, translationReady } from './index';
 import { toLanguageCode } from './languageDetector';
-import { toDateLocale } from './dateLocales';
-import { switchLanguage } from './languages';
+import { loadDateLocale, toDateLocale } from './dateLocales';
+import { loadWithEachLanguage, switchLanguage } from './languages';
 
 const PORTS = {
     remoteport: 'Remote port',
@@ -364,6 +364,52 @@ describe('a change of language', () => {
         await switchLanguage(instance, 'de');
         expect(german.calls.count).toBe(2);
     });
+
+    it('brings what a module registered later loads with each language', async () => {
+        const german = held(fixture('de'));
+        const polish = held(fixture('pl'));
+        const instance = instanceWith(german.source, polish.source);
+        const loaded: string[] = [];
+        let arrive!: () => void;
+        const extra = (code: string) => {
+            loaded.push(code);
+
+            return code === 'pl' ? new Promise<void>(resolve => (arrive = resolve)) : Promise.resolve();
+        };
+
+        // Before anything registers, a switch loads the tables alone.
+        german.release();
+        expect(await switchLanguage(instance, 'de')).toBe(true);
+        // Registered while a switch to Polish is under way: it loads for the current language and
+        // for the one to come, and settles once both are in.
+        const toPolish = switchLanguage(instance, 'pl');
+        let registered = false;
+        const registering = loadWithEachLanguage(instance, extra).then(() => (registered = true));
+
+        expect(loaded).toEqual(['de', 'pl']);
+        polish.release();
+        expect(await toPolish).toBe(true);
+        expect(registered).toBe(false);
+        arrive();
+        await registering;
+        // Every later switch brings it too, even to a language whose tables are in already.
+        expect(await switchLanguage(instance, 'de')).toBe(true);
+        expect(loaded).toEqual(['de', 'pl', 'de']);
+    });
+
+    it('keeps the language when what comes with the new one fails to load', async () => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const german = held(fixture('de'));
+        const instance = instanceWith(german.source);
+
+        german.release();
+        await loadWithEachLanguage(instance, code =>
+            code === 'de' ? Promise.reject(new Error('offline')) : Promise.resolve()
+        );
+        expect(await switchLanguage(instance, 'de')).toBe(false);
+        expect(instance.language).toBe('en');
+        warn.mockRestore();
+    });
 });
 
 describe('the app instance', () => {
@@ -395,9 +441,10 @@ describe('the app instance', () => {
         expect(translationInstance.hasResourceBundle('de', 'main')).toBe(false);
     });
 
-    it('loads each catalogue file of lang/ with its date locale', async () => {
+    it('loads each catalogue file of lang/, and with the date formatting its date locale', async () => {
         const instance = setUpTranslation(i18next.createInstance(), { deviceLanguage: () => 'en' });
 
+        await loadWithEachLanguage(instance, loadDateLocale);
         for (const { code } of CATALOGUES) {
             expect(await switchLanguage(instance, code), code).toBe(true);
             expect(instance.hasResourceBundle(code, 'main'), code).toBe(true);

@@ -8,6 +8,6 @@ export {
 } from './i18next';
 export type { TranslationSetup } from './i18next';
 export { DEFAULT_LANGUAGE, LANGUAGES } from './constants';
-export { getLocalizedDateFormatter } from './dateFormatter';
+export { withDateLocale } from './withDateLocale';
 export { toBoldRuns, type TextRun } from './markup';
 export { translate } from './translate';

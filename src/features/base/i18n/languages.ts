@@ -4,7 +4,6 @@ import { getLogger } from '../logging/Logger';
 
 import type { CatalogueSource, TableModule } from './catalogues';
 import { DEFAULT_LANGUAGE, LANGUAGES_NAMESPACE, MAIN_NAMESPACE } from './constants';
-import { loadDateLocale } from './dateLocales';
 import { toPluralCategoryKeys, type CatalogueTable as Table } from './plurals';
 
 const logger = getLogger('features/base/i18n');
@@ -17,6 +16,9 @@ const loads = new WeakMap<I18n, Map<string, Promise<void>>>();
 
 /** The language last asked for, by instance: a slower earlier switch must not win over it. */
 const wanted = new WeakMap<I18n, string>();
+
+/** What a language brings beside its tables (its date locale), by instance; see {@link loadWithEachLanguage}. */
+const companions = new WeakMap<I18n, ((code: string) => Promise<unknown>)[]>();
 
 /** Adds one table, merged deeply over what the language holds, the added values winning. */
 export function addTable(instance: I18n, code: string, ns: string, table: Table): void {
@@ -36,8 +38,7 @@ function tableOf(module: TableModule): Table {
 /**
  * Registers the tables of `code` once: the names table, then the main table, as at start. Each
  * language's tables are records of their own in the library, so a language registered late reads
- * exactly as it would had it been registered in its place in the fixed order. The date locale
- * comes with them. English and the languages without a catalogue have nothing to load. Calls
+ * exactly as it would had it been registered in its place in the fixed order. English and the languages without a catalogue have nothing to load. Calls
  * during a load share it; a failed load is forgotten, so that the next call tries again.
  */
 export function loadCatalogue(instance: I18n, code: string): Promise<void> {
@@ -50,17 +51,33 @@ export function loadCatalogue(instance: I18n, code: string): Promise<void> {
     let load = pending.get(code);
 
     if (!load) {
-        load = Promise.all([source.languages(), source.main(), loadDateLocale(code)]).then(
-            ([languages, main]) => {
-                addTable(instance, code, LANGUAGES_NAMESPACE, tableOf(languages));
-                addTable(instance, code, MAIN_NAMESPACE, tableOf(main));
-            }
-        );
+        load = Promise.all([source.languages(), source.main()]).then(([languages, main]) => {
+            addTable(instance, code, LANGUAGES_NAMESPACE, tableOf(languages));
+            addTable(instance, code, MAIN_NAMESPACE, tableOf(main));
+        });
         pending.set(code, load);
         load.catch(() => pending.delete(code));
     }
 
     return load;
+}
+
+/**
+ * Has each language that `instance` switches to from now on bring, beside its tables, what `load`
+ * loads for it, and loads that now for the current language and for one being switched to. A
+ * module that is itself loaded on demand (the date formatting, with its date locales) registers so
+ * when it loads: the first page then carries none of it, and a later switch still waits for it, so
+ * that no screen draws the new language's texts beside the old one's dates. Settles once the loads
+ * for the current language (and the one under way) are in, or rejects when one failed.
+ */
+export async function loadWithEachLanguage(
+    instance: I18n,
+    load: (code: string) => Promise<unknown>
+): Promise<void> {
+    const loads = companions.get(instance) ?? [];
+
+    companions.set(instance, [...loads, load]);
+    await Promise.all([...new Set([instance.language, wanted.get(instance) ?? instance.language])].map(load));
 }
 
 /**
@@ -73,7 +90,10 @@ export function loadCatalogue(instance: I18n, code: string): Promise<void> {
 export async function switchLanguage(instance: I18n, code: string): Promise<boolean> {
     wanted.set(instance, code);
     try {
-        await loadCatalogue(instance, code);
+        await Promise.all([
+            loadCatalogue(instance, code),
+            ...(companions.get(instance) ?? []).map(load => load(code))
+        ]);
     } catch (error) {
         logger.warn(`The texts of "${code}" could not be loaded; the language stays as it was`, error);
         if (wanted.get(instance) === code && instance.language === code) {

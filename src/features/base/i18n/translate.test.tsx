@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { connect } from 'react-redux';
 import { describe, expect, it } from 'vitest';
 
-import { getLocalizedDateFormatter, setLanguage, toBoldRuns, translate, translationInstance } from './index';
+import { getLocalizedDateFormatter } from './dateFormatter';
+import { setLanguage, toBoldRuns, translate, translationInstance } from './index';
 import { loadDateLocale, toDateLocale } from './dateLocales';
 
 class Title extends Component<WithTranslation & { suffix: string }> {

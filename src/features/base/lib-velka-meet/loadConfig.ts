@@ -79,6 +79,14 @@ async function readBounded(response: Response, url: string, abort: () => void): 
 }
 
 /**
+ * Brings the config reader's code in ahead of a room's opening, so that the config of the room is
+ * read as soon as it arrives. A failure is told (and tried again) when a config is loaded.
+ */
+export function preloadConfigReader(): void {
+    import('./configScript').catch(() => undefined);
+}
+
+/**
  * Fetches a server's "config.js" and resolves with the record that the script assigns to
  * `config`. The reply is read as data and never run. Rejects with a {@link LoadConfigError} when
  * the request fails, the server answers with an error status, takes longer than `timeout`, the reply

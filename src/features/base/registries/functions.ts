@@ -1,4 +1,4 @@
-import isEqual from 'lodash/isEqual';
+import { isPlainRecord } from '../util/helpers';
 
 import type { AppState, Stateful } from './types';
 
@@ -32,9 +32,33 @@ export function assign<T extends object>(target: T, source: Partial<T>): T {
     return result;
 }
 
-/** Deep equality of two values. */
+/**
+ * Deep equality of plain data, the kind that the slices compare (configs, tokens' fields, URLs):
+ * primitives by value (NaN equals NaN), arrays element by element, plain records key by key (a
+ * key that holds `undefined` still counts). Any other object (a Date, a Map, an error) equals
+ * only itself: a reducer then makes a new slice where it might have kept the old one, never the
+ * reverse. Small and of our own, so that the first page carries no general deep-equality library.
+ */
 export function equals(a: unknown, b: unknown): boolean {
-    return isEqual(a, b);
+    if (a === b) {
+        return true;
+    }
+    if (typeof a === 'number' && typeof b === 'number') {
+        return Number.isNaN(a) && Number.isNaN(b);
+    }
+    if (Array.isArray(a)) {
+        return Array.isArray(b) && a.length === b.length && a.every((item, i) => equals(item, b[i]));
+    }
+    if (isPlainRecord(a) && isPlainRecord(b)) {
+        const keys = Object.keys(a);
+
+        return (
+            keys.length === Object.keys(b).length &&
+            keys.every(key => Object.prototype.hasOwnProperty.call(b, key) && equals(a[key], b[key]))
+        );
+    }
+
+    return false;
 }
 
 /** The state that a state, a store or a getState function stands for. */

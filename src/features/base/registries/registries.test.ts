@@ -172,6 +172,29 @@ describe('state helpers', () => {
         expect(equals({ x: [1] }, { x: [2] })).toBe(false);
     });
 
+    const when = new Date(0);
+
+    it.each([
+        ['the same primitive', 'a', 'a', true],
+        ['NaN and NaN', NaN, NaN, true],
+        ['a number and its string', 1, '1', false],
+        ['null and undefined', null, undefined, false],
+        ['null and an empty record', null, {}, false],
+        ['an empty array and an empty record', [], {}, false],
+        ['arrays of another length', [1, 2], [1, 2, 3], false],
+        ['arrays in another order', [1, 2], [2, 1], false],
+        ['records with the keys in another order', { a: 1, b: 2 }, { b: 2, a: 1 }, true],
+        ['a key holding undefined and a missing key', { a: undefined }, { b: undefined }, false],
+        ['a record with one key more', { a: 1 }, { a: 1, b: 2 }, false],
+        ['a record without a prototype', Object.assign(Object.create(null), { a: 1 }), { a: 1 }, true],
+        ['a change deep down', { a: [{ b: [1, { c: 'x' }] }] }, { a: [{ b: [1, { c: 'y' }] }] }, false],
+        ['the same date object', when, when, true],
+        ['a date and a record', new Date(0), {}, false]
+    ])('equals: %s', (_case, a, b, expected) => {
+        expect(equals(a, b)).toBe(expected);
+        expect(equals(b, a)).toBe(expected);
+    });
+
     it("types every read of a slice by the slice's own type (checked by the type checker)", () => {
         const read = (state: AppState) => [
             state['features/base/conference'].joining,

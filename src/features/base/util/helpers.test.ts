@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { callAsPromise, isRecord, randomHexString, randomInt } from './index';
+import { callAsPromise, escapeRegExp, isPlainRecord, isRecord, randomHexString, randomInt } from './index';
 
 describe('randomHexString', () => {
     it.each([32, 7, 0])('gives %i hexadecimal digits, a new draw each time', length => {
@@ -75,5 +75,37 @@ describe('callAsPromise', () => {
                 throw new Error('thrown');
             })
         ).rejects.toThrow('thrown');
+    });
+});
+
+describe('escapeRegExp', () => {
+    it.each([
+        ['a host name', '127.0.0.1', ['127.0.0.1'], ['127a0b0c1', '127.0.0.10']],
+        ['a scheme', 'org.pavlune.class://', ['org.pavlune.class://'], ['orgXpavluneXclass://']],
+        ['every sign a pattern knows', '^$.*+?()[]{}|\\', ['^$.*+?()[]{}|\\'], ['', '^$']],
+        ['a text without signs', 'maths', ['maths'], ['math']]
+    ])('%s matches itself only', (_case, text, matching, other) => {
+        const pattern = new RegExp(`^${escapeRegExp(text)}$`);
+
+        for (const value of matching) {
+            expect(pattern.test(value), value).toBe(true);
+        }
+        for (const value of other) {
+            expect(pattern.test(value), value).toBe(false);
+        }
+    });
+});
+
+describe('isPlainRecord', () => {
+    it.each([
+        ['a literal', { a: 1 }, true],
+        ['a record without a prototype', Object.create(null), true],
+        ['an array', [], false],
+        ['a date', new Date(0), false],
+        ['an instance of a class', new (class Point {})(), false],
+        ['null', null, false],
+        ['a string', 'a', false]
+    ])('%s: %s', (_case, value, expected) => {
+        expect(isPlainRecord(value)).toBe(expected);
     });
 });

@@ -1,4 +1,4 @@
-import isPlainObject from 'lodash/isPlainObject';
+import { isPlainRecord } from './helpers';
 
 /** Keys that would reach an object's prototype when data from outside is merged in. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
@@ -9,7 +9,7 @@ function cloneValue(value: unknown): unknown {
     if (Array.isArray(value)) {
         return value.map(cloneValue);
     }
-    if (isPlainObject(value)) {
+    if (isPlainRecord(value)) {
         return mergeInto({}, value as PlainRecord);
     }
 
@@ -26,7 +26,7 @@ function mergeInto(target: PlainRecord, source: PlainRecord): PlainRecord {
         const current = target[key];
 
         target[key] =
-            isPlainObject(current) && isPlainObject(value)
+            isPlainRecord(current) && isPlainRecord(value)
                 ? mergeInto(current as PlainRecord, value as PlainRecord)
                 : cloneValue(value);
     }
@@ -43,7 +43,7 @@ export function safeMerge<T extends PlainRecord = PlainRecord>(...sources: (obje
     const result: PlainRecord = {};
 
     for (const source of sources) {
-        if (isPlainObject(source)) {
+        if (isPlainRecord(source)) {
             mergeInto(result, source as PlainRecord);
         }
     }

@@ -1,6 +1,7 @@
-import { Keyboard, Linking, Text, TouchableOpacity, View } from 'react-native';
+import { InteractionManager, Keyboard, Linking, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { preloadMeeting } from '../../app/functions';
 import { translate } from '../../base/i18n/translate';
 import { Icon } from '../../base/font-icons/Icon';
 import { getLogger } from '../../base/logging/Logger';
@@ -75,6 +76,8 @@ class WelcomePage extends AbstractWelcomePage<AbstractWelcomePageProps, State> {
     private _mounted = false;
     /** Counts the checks started, so that only the latest one's outcome applies. */
     private _checks = 0;
+    /** The meeting's code, asked for once the signed-in screen has drawn and the page is idle. */
+    private _meetingPreload?: { cancel(): void };
 
     override componentDidMount() {
         const { _settings, dispatch } = this.props;
@@ -88,8 +91,16 @@ class WelcomePage extends AbstractWelcomePage<AbstractWelcomePageProps, State> {
         void this.checkLogin();
     }
 
+    override componentDidUpdate() {
+        // A signed-in user's next step is a circle's meeting: its code comes while they look.
+        if (this.state.isAuth && !this._meetingPreload) {
+            this._meetingPreload = InteractionManager.runAfterInteractions(preloadMeeting);
+        }
+    }
+
     override componentWillUnmount() {
         this._mounted = false;
+        this._meetingPreload?.cancel();
     }
 
     /**
