@@ -100,6 +100,7 @@ export class BridgeChannel {
         const handle = await session.attach(VIDEOROOM_PLUGIN);
 
         this._publisherHandle = handle;
+        // Its id, a dash and eight hex digits: the others take a feed of no other form as this one's.
         this._feedId = `${this._host.myId}-${suffix()}`;
         handle.onEvent = data => this._onRoomEvent(data);
         const joined = await joinAsPublisher(handle, this._room, this._feedId, this._host.myId);
