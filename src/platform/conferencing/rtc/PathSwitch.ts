@@ -408,8 +408,15 @@ export class PathSwitch {
         this._sweepKeptLater();
     }
 
-    /** Tracks kept without a source go if their media has not come back on a path by then. */
+    /**
+     * Tracks kept without a source go if their media has not come back on a path by then. Once the
+     * conference ended nothing waits: its channel drops the streams of those still in the room as
+     * it stops, after the timers were stopped.
+     */
     private _sweepKeptLater(): void {
+        if (this._ended) {
+            return;
+        }
         stopTimeout(this._keepTimer);
         this._keepTimer = startTimeout(() => this._remote.sweep(), KEEP_MS);
     }
