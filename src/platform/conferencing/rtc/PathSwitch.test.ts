@@ -44,7 +44,39 @@ const { channels, FakeChannel } = vi.hoisted(() => {
     return { channels: made, FakeChannel: Channel };
 });
 
+/** The keepers made: a room is made when the test says so, and a destroy takes it. */
+const { FakeKeeper, keepers } = vi.hoisted(() => {
+    const made: { made(): void; own?: MediaRoom }[] = [];
+
+    class Keeper {
+        own?: MediaRoom;
+        private _made = () => undefined as void;
+        constructor() {
+            made.push(this);
+        }
+        create() {
+            return new Promise<MediaRoom>(resolve => {
+                this._made = () => {
+                    this.own = { room: 'class@conference.localhost/9f8e7d6c', pin: 'pin' };
+                    resolve(this.own);
+                };
+            });
+        }
+        made() {
+            this._made();
+        }
+        destroy() {
+            this.own = undefined;
+
+            return Promise.resolve();
+        }
+    }
+
+    return { FakeKeeper: Keeper, keepers: made };
+});
+
 vi.mock('../bridge/BridgeChannel', () => ({ BridgeChannel: FakeChannel }));
+vi.mock('../bridge/MediaRoomKeeper', () => ({ MediaRoomKeeper: FakeKeeper }));
 
 beforeAll(() => {
     setLogLevel('error');
@@ -55,11 +87,11 @@ afterAll(() => vi.unstubAllGlobals());
 const roomjid = 'class@conference.localhost';
 const mediaRoom = { room: `${roomjid}/1a2b3c4d`, pin: 'pin' };
 
-function pathSwitch() {
+function pathSwitch({ announced = true } = {}) {
     const occupants: PathOccupant[] = ['bbbb0002', 'cccc0003'].map(id => ({
         id,
         moderator: false,
-        bridge: { ...mediaRoom, feed: `${id}-0f0e0d0c` },
+        bridge: announced ? { ...mediaRoom, feed: `${id}-0f0e0d0c` } : undefined,
         expectsVideo: true
     }));
     const host: PathHost = {
@@ -102,5 +134,18 @@ describe('the media path of a conference that ends', () => {
         await paths.end({ last: false });
         expect(getResourceCounts().timers).toBe(before);
         expect(channels).toHaveLength(1);
+    });
+
+    it('destroys the media room it was making when the conference ended before the room was made', async () => {
+        // Nobody names a media room yet, and this client is the one to make it.
+        const paths = pathSwitch({ announced: false });
+
+        paths.update();
+        const keeper = keepers.at(-1)!;
+
+        await paths.end({ last: true });
+        keeper.made();
+        // The room made after the end is known to no one else: it goes.
+        await vi.waitFor(() => expect(keeper.own).toBeUndefined());
     });
 });

@@ -314,7 +314,13 @@ export class PathSwitch {
 
                 return;
             }
-            if (this._ended || this._path !== 'bridge') {
+            if (this._ended) {
+                // Made after the end: no one else knows it, and no end is left to destroy it.
+                void this._keeper.destroy();
+
+                return;
+            }
+            if (this._path !== 'bridge') {
                 return;
             }
             this._announce(room);
