@@ -86,7 +86,10 @@ export class BridgeChannel {
         this._room.pin = pin;
     }
 
-    /** Joins the media room, publishes, and subscribes to the feeds already announced. */
+    /**
+     * Joins the media room, publishes, and subscribes to the feeds already announced. A `stop()`
+     * while this is under way leaves and closes the session; what this makes after it is closed here.
+     */
     async start(): Promise<void> {
         const session = await JanusSession.open(this._url);
 
@@ -97,13 +100,27 @@ export class BridgeChannel {
         }
         this._session = session;
         session.onClose = reason => void this._onClosed(reason);
+        try {
+            await this._join(session);
+        } finally {
+            if (this._stopped) {
+                this._closeConnections();
+            }
+        }
+    }
+
+    private async _join(session: JanusSession): Promise<void> {
         const handle = await session.attach(VIDEOROOM_PLUGIN);
 
         this._publisherHandle = handle;
+        // Its id, a dash and eight hex digits: the others take a feed of no other form as this one's.
         this._feedId = `${this._host.myId}-${suffix()}`;
         handle.onEvent = data => this._onRoomEvent(data);
         const joined = await joinAsPublisher(handle, this._room, this._feedId, this._host.myId);
 
+        if (this._stopped) {
+            return;
+        }
         this._host.onFeedId(this._feedId);
         joined.feeds.forEach(feed => this._feeds.set(feed.id, feed));
         this._publisher = new BridgePublisher(handle, this._iceServers);

@@ -314,7 +314,13 @@ export class PathSwitch {
 
                 return;
             }
-            if (this._ended || this._path !== 'bridge') {
+            if (this._ended) {
+                // Made after the end: no one else knows it, and no end is left to destroy it.
+                void this._keeper.destroy();
+
+                return;
+            }
+            if (this._path !== 'bridge') {
                 return;
             }
             this._announce(room);
@@ -408,8 +414,15 @@ export class PathSwitch {
         this._sweepKeptLater();
     }
 
-    /** Tracks kept without a source go if their media has not come back on a path by then. */
+    /**
+     * Tracks kept without a source go if their media has not come back on a path by then. Once the
+     * conference ended nothing waits: its channel drops the streams of those still in the room as
+     * it stops, after the timers were stopped.
+     */
     private _sweepKeptLater(): void {
+        if (this._ended) {
+            return;
+        }
         stopTimeout(this._keepTimer);
         this._keepTimer = startTimeout(() => this._remote.sweep(), KEEP_MS);
     }

@@ -321,7 +321,7 @@ export class ChatRoom {
         } else if (type === 'unavailable') {
             this.occupants.remove(id);
         } else if (type !== 'error') {
-            const presence = readOccupantPresence(pres);
+            const presence = readOccupantPresence(pres, id, this.roomjid);
 
             // The moderator's start-muted policy applies to whoever joins after it.
             if (presence.startMuted && role === 'moderator' && this._state === 'joining') {

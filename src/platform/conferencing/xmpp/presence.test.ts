@@ -8,10 +8,12 @@ import {
     type VelkaConference,
     type VelkaParticipant
 } from '..';
+import { NS_CONFERENCE } from '../constants';
 import { nextEvent, withConferenceServer } from '../testing';
 import type { VelkaLocalTrack } from '../tracks/VelkaLocalTrack';
 
-import { $msg } from './strophe';
+import { readOccupantPresence } from './presence';
+import { $msg, $pres, ensureXmppEnvironment } from './strophe';
 
 const { connected, joined, roomName } = withConferenceServer();
 
@@ -220,5 +222,40 @@ describe('what changes while the join is under way', () => {
 
         expect(seen).toBeDefined();
         expect(row.seen(seen!)).toEqual(row.expected);
+    });
+});
+
+describe("the media room in another occupant's presence", () => {
+    const roomjid = 'class@conference.localhost';
+    const own = { room: `${roomjid}/1a2b3c4d`, pin: 'the-pin', feed: 'aaaa0001-0f0e0d0c' };
+
+    it.each([
+        ['its own feed in a media room of this room', own, own],
+        ['the feed of another occupant', { ...own, feed: 'bbbb0002-0f0e0d0c' }, { ...own, feed: undefined }],
+        [
+            "a feed of an occupant whose id begins with this one's",
+            { ...own, feed: 'aaaa0001-ff-0f0e0d0c' },
+            { ...own, feed: undefined }
+        ],
+        ['a feed that is only its id', { ...own, feed: 'aaaa0001' }, { ...own, feed: undefined }],
+        [
+            'the media room of another room',
+            { ...own, room: 'other@conference.localhost/1a2b3c4d' },
+            undefined
+        ],
+        ['a room whose address begins with this one', { ...own, room: `${roomjid}x/1a2b3c4d` }, undefined],
+        ['the room itself', { ...own, room: roomjid }, undefined],
+        ['no id after the room', { ...own, room: `${roomjid}/` }, undefined]
+    ])('%s', async (_what, said, read) => {
+        await ensureXmppEnvironment();
+        // Parsed from its text, as a stanza from the server is (with its namespaces).
+        const text = $pres({ from: `${roomjid}/aaaa0001` })
+            .c('bridge', { xmlns: NS_CONFERENCE, ...said })
+            .toString();
+        const pres = new DOMParser().parseFromString(text, 'text/xml').documentElement;
+
+        expect(readOccupantPresence(pres, 'aaaa0001', roomjid).bridge).toEqual(
+            read && { ...read, keeper: false }
+        );
     });
 });

@@ -199,12 +199,28 @@ export interface OccupantPresence {
     bridge?: BridgeAnnouncement;
 }
 
-/** Reads this library's extensions from an occupant's presence. */
-export function readOccupantPresence(pres: Element): OccupantPresence {
+/**
+ * Whether `feed` is a feed id that the occupant `id` can own: its id, a dash and eight hex digits,
+ * as this library makes them. No other occupant's id leads to the same feed, so no presence can
+ * claim the feed of someone else.
+ */
+export function isOwnFeed(id: string, feed: string): boolean {
+    return feed.startsWith(`${id}-`) && /^[0-9a-f]{8}$/.test(feed.slice(id.length + 1));
+}
+
+/**
+ * Reads this library's extensions from the presence of the occupant `id` of the room `roomjid`. A
+ * media room that is not one of this room's (named after its address) is left out, and so is a
+ * feed that is not the occupant's own: otherwise one occupant could lead the others into another
+ * room's media room, have someone else's media shown as its own, or have their feed put out as it
+ * leaves.
+ */
+export function readOccupantPresence(pres: Element, id: string, roomjid: string): OccupantPresence {
     const policy = childrenNS(pres, NS_CONFERENCE, 'startmuted')[0];
     const bridge = childrenNS(pres, NS_CONFERENCE, 'bridge')[0];
     const room = bridge?.getAttribute('room');
     const pin = bridge?.getAttribute('pin');
+    const feed = bridge?.getAttribute('feed');
 
     return {
         displayName: childrenNS(pres, NS_NICK, 'nick')[0]?.textContent ?? undefined,
@@ -218,11 +234,11 @@ export function readOccupantPresence(pres: Element): OccupantPresence {
               }
             : undefined,
         bridge:
-            room && pin
+            room?.startsWith(`${roomjid}/`) && room.length > roomjid.length + 1 && pin
                 ? {
                       room,
                       pin,
-                      feed: bridge?.getAttribute('feed') || undefined,
+                      feed: feed && isOwnFeed(id, feed) ? feed : undefined,
                       keeper: bridge?.getAttribute('keeper') === 'true'
                   }
                 : undefined
