@@ -1,41 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 
-import { startConferenceServer, type ConferenceServer } from '../../../dev/conference-server/server';
+import { createLocalTracks, getResourceCounts, VelkaConferenceEvents, type VelkaConnection } from '.';
+import { nextEvent, withConferenceServer } from './testing';
 
-import {
-    ConferencingLibrary,
-    createLocalTracks,
-    getResourceCounts,
-    VelkaConferenceEvents,
-    VelkaConnection,
-    VelkaConnectionEvents
-} from '.';
-import { nextEvent } from './testing';
-
-let server: ConferenceServer;
-
-beforeAll(async () => {
-    ConferencingLibrary.setLogLevel('error');
-    server = await startConferenceServer();
-});
-
-afterAll(async () => {
-    await server?.stop();
-});
-
-async function connected(): Promise<VelkaConnection> {
-    const connection = new VelkaConnection(undefined, undefined, {
-        bosh: `http://127.0.0.1:${server.port}/http-bind`,
-        hosts: { domain: 'localhost', muc: 'conference.localhost' }
-    });
-    const established = nextEvent(connection, VelkaConnectionEvents.CONNECTION_ESTABLISHED);
-
-    connection.connect();
-    await established;
-
-    return connection;
-}
+const { connected } = withConferenceServer();
 
 /**
  * What strophe holds for one connection: stanza handlers and timed handlers, current and queued to

@@ -1,6 +1,6 @@
 import type { MediaType } from '../constants';
 import { getLogger, LOGGER_IDS } from '../logger';
-import { peerConnectionClosed, peerConnectionOpened } from '../resources';
+import { peerConnectionClosed } from '../resources';
 import type { VelkaLocalTrack } from '../tracks/VelkaLocalTrack';
 
 import type { JanusHandle } from './JanusSession';
@@ -34,15 +34,7 @@ export class BridgePublisher {
         private readonly _handle: JanusHandle,
         iceServers: RTCIceServer[]
     ) {
-        this.pc = new RTCPeerConnection({ iceServers, bundlePolicy: 'max-bundle' });
-        peerConnectionOpened();
-        this.pc.onicecandidate = event =>
-            _handle.trickle(event.candidate?.candidate ? event.candidate : null);
-        _handle.onServerEvent = message => {
-            if (message.janus === 'trickle' && message.candidate && !message.candidate.completed) {
-                this.pc.addIceCandidate(message.candidate).catch(() => undefined);
-            }
-        };
+        this.pc = _handle.openPeerConnection(iceServers);
     }
 
     /** Offers both senders with whatever local tracks there are, and takes the server's answer. */

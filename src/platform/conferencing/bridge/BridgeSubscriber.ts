@@ -1,5 +1,5 @@
 import { getLogger, LOGGER_IDS } from '../logger';
-import { peerConnectionClosed, peerConnectionOpened } from '../resources';
+import { peerConnectionClosed } from '../resources';
 
 import type { JanusHandle, PluginReply } from './JanusSession';
 import {
@@ -49,15 +49,7 @@ export class BridgeSubscriber {
         private readonly _host: SubscriberHost,
         iceServers: RTCIceServer[]
     ) {
-        this.pc = new RTCPeerConnection({ iceServers, bundlePolicy: 'max-bundle' });
-        peerConnectionOpened();
-        this.pc.onicecandidate = event =>
-            _handle.trickle(event.candidate?.candidate ? event.candidate : null);
-        _handle.onServerEvent = message => {
-            if (message.janus === 'trickle' && message.candidate && !message.candidate.completed) {
-                this.pc.addIceCandidate(message.candidate).catch(() => undefined);
-            }
-        };
+        this.pc = _handle.openPeerConnection(iceServers);
         // The server's own renegotiations (a feed left the room).
         _handle.onEvent = (data, jsep) => {
             if (data.streams || jsep) {

@@ -1,5 +1,5 @@
 import { getLogger, LOGGER_IDS } from '../logger';
-import { startInterval, startTimeout, stopInterval, stopTimeout } from '../resources';
+import { peerConnectionOpened, startInterval, startTimeout, stopInterval, stopTimeout } from '../resources';
 
 const logger = getLogger(LOGGER_IDS.BRIDGE);
 
@@ -320,6 +320,24 @@ export class JanusHandle {
         );
 
         return { data: reply.plugindata?.data ?? {}, jsep: reply.jsep };
+    }
+
+    /**
+     * The peer connection of this handle: its candidates trickle to the server, and the server's
+     * come back into it (the end-of-candidates marker is not one).
+     */
+    openPeerConnection(iceServers: RTCIceServer[]): RTCPeerConnection {
+        const pc = new RTCPeerConnection({ iceServers, bundlePolicy: 'max-bundle' });
+
+        peerConnectionOpened();
+        pc.onicecandidate = event => this.trickle(event.candidate?.candidate ? event.candidate : null);
+        this.onServerEvent = message => {
+            if (message.janus === 'trickle' && message.candidate && !message.candidate.completed) {
+                pc.addIceCandidate(message.candidate).catch(() => undefined);
+            }
+        };
+
+        return pc;
     }
 
     /** One local candidate, or null once gathering is complete. */

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 
-import { startConferenceServer, type ConferenceServer } from '../../../../dev/conference-server/server';
-
-import { ConferencingLibrary, VelkaConferenceEvents, VelkaConnection, VelkaConnectionEvents } from '..';
-import { nextEvent } from '../testing';
+import { VelkaConferenceEvents, type VelkaConnection } from '..';
+import { nextEvent, withConferenceServer } from '../testing';
 import { ensureXmppEnvironment } from './strophe';
 
 /** One step of the BOSH traffic: a request sent, or a reply handled (with what was left in flight). */
@@ -17,7 +15,7 @@ interface LogEntry {
 
 const log: LogEntry[] = [];
 const inFlight = new Map<string | undefined, number>();
-let server: ConferenceServer;
+const { connected } = withConferenceServer();
 
 /**
  * Logs every BOSH request of the process by session: the request sent, and, once strophe has
@@ -49,28 +47,7 @@ async function logRequests(): Promise<void> {
     globalThis.XMLHttpRequest = LoggedRequest;
 }
 
-beforeAll(async () => {
-    ConferencingLibrary.setLogLevel('error');
-    await logRequests();
-    server = await startConferenceServer();
-});
-
-afterAll(async () => {
-    await server?.stop();
-});
-
-async function connected(): Promise<VelkaConnection> {
-    const connection = new VelkaConnection(undefined, undefined, {
-        bosh: `http://127.0.0.1:${server.port}/http-bind`,
-        hosts: { domain: 'localhost', muc: 'conference.localhost' }
-    });
-    const established = nextEvent(connection, VelkaConnectionEvents.CONNECTION_ESTABLISHED);
-
-    connection.connect();
-    await established;
-
-    return connection;
-}
+beforeAll(logRequests);
 
 function sidOf(connection: VelkaConnection): string {
     return (connection.xmpp as unknown as { _proto: { sid: string } })._proto.sid;
