@@ -37,6 +37,39 @@ export function nextEvent(
 }
 
 /**
+ * Another participant of a test against a local conference server: a client of the library
+ * itself, in `room` (with a display name, joining with a password if given). Its connection goes
+ * into `open`, for the test to close.
+ */
+export async function joinAsLibraryClient(
+    server: ConferenceServer,
+    room: string,
+    { name, password, open }: { name?: string; password?: string; open: VelkaConnection[] }
+): Promise<VelkaConference> {
+    const connection = new VelkaConnection(undefined, undefined, {
+        bosh: `${server.boshUrl}?room=${room}`,
+        hosts: { domain: server.host, muc: `conference.${server.host}` }
+    });
+
+    open.push(connection);
+    const established = nextEvent(connection, VelkaConnectionEvents.CONNECTION_ESTABLISHED);
+
+    connection.connect({});
+    await established;
+    const conference = connection.initVelkaConference(room, {});
+
+    if (name !== undefined) {
+        conference.setDisplayName(name);
+    }
+    const joined = nextEvent(conference, VelkaConferenceEvents.CONFERENCE_JOINED);
+
+    conference.join(password);
+    await joined;
+
+    return conference;
+}
+
+/**
  * A local conference server for the tests of one file, started before them and stopped after, and
  * the library's clients on it: connections that are up, conferences that are in their rooms, and
  * fresh room names. The connections a test opens (those in `open`) are closed after it.

@@ -10,14 +10,8 @@ import { randomBytes } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { startConferenceServer, type ConferenceServer } from '../../../../dev/conference-server/server';
-import {
-    ConferencingLibrary,
-    VelkaConferenceEvents,
-    VelkaConnection,
-    VelkaConnectionEvents,
-    type VelkaConference
-} from '../../../platform/conferencing';
-import { nextEvent } from '../../../platform/conferencing/testing';
+import { ConferencingLibrary, VelkaConnection, type VelkaConference } from '../../../platform/conferencing';
+import { joinAsLibraryClient } from '../../../platform/conferencing/testing';
 import { $iq } from '../../../platform/conferencing/xmpp/strophe';
 import { createMeetingStore, mountApp, untilState, type MeetingStore } from '../../../test/meeting';
 import { appNavigate } from '../../app/actions';
@@ -87,32 +81,8 @@ function roomURL(room: string, on = server) {
 }
 
 /** Another participant: a client of the library itself, in the room `room` with a display name. */
-async function otherClient(
-    room: string,
-    name: string,
-    password?: string,
-    on = server
-): Promise<VelkaConference> {
-    const connection = new VelkaConnection(undefined, undefined, {
-        bosh: `${on.boshUrl}?room=${room}`,
-        hosts: { domain: on.host, muc: `conference.${on.host}` }
-    });
-
-    others.push(connection);
-    const established = nextEvent(connection, VelkaConnectionEvents.CONNECTION_ESTABLISHED);
-
-    connection.connect({});
-    await established;
-    const conference = connection.initVelkaConference(room, {});
-
-    conference.setDisplayName(name);
-    const joined = nextEvent(conference, VelkaConferenceEvents.CONFERENCE_JOINED);
-
-    conference.join(password);
-    await joined;
-
-    return conference;
-}
+const otherClient = (room: string, name: string, password?: string, on = server) =>
+    joinAsLibraryClient(on, room, { name, password, open: others });
 
 /** The app opens the room and connects, with its local tracks made first as the conference screen does. */
 async function openAndJoin(room: string, on = server) {

@@ -9,14 +9,8 @@ import { randomBytes } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { startConferenceServer, type ConferenceServer } from '../../../../dev/conference-server/server';
-import {
-    ConferencingLibrary,
-    VelkaConferenceEvents,
-    VelkaConnection,
-    VelkaConnectionEvents,
-    type VelkaConference
-} from '../../../platform/conferencing';
-import { nextEvent } from '../../../platform/conferencing/testing';
+import { ConferencingLibrary, VelkaConferenceEvents, VelkaConnection } from '../../../platform/conferencing';
+import { joinAsLibraryClient } from '../../../platform/conferencing/testing';
 import { createMeetingStore, mountApp, type MeetingStore } from '../../../test/meeting';
 import { appNavigate } from '../../app/actions';
 import { connect, disconnect } from '../connection/actions';
@@ -44,25 +38,7 @@ afterAll(async () => {
 });
 
 /** Another participant already in `room`: a client of the library itself. */
-async function otherClient(room: string): Promise<VelkaConference> {
-    const connection = new VelkaConnection(undefined, undefined, {
-        bosh: `${server.boshUrl}?room=${room}`,
-        hosts: { domain: server.host, muc: `conference.${server.host}` }
-    });
-
-    others.push(connection);
-    const established = nextEvent(connection, VelkaConnectionEvents.CONNECTION_ESTABLISHED);
-
-    connection.connect({});
-    await established;
-    const conference = connection.initVelkaConference(room, {});
-    const joined = nextEvent(conference, VelkaConferenceEvents.CONFERENCE_JOINED);
-
-    conference.join();
-    await joined;
-
-    return conference;
-}
+const otherClient = (room: string) => joinAsLibraryClient(server, room, { open: others });
 
 /**
  * What the other client sees of the app's user when it arrives: whether its microphone and camera
